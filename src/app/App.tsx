@@ -1,0 +1,63 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+import { ThemeProvider } from './theme/ThemeContext';
+import { currentRouteName, flushPendingReset, navigationRef } from './navigation/navigationRef';
+import type { RootStackParamList } from './navigation/routes';
+import { createScreenViewReporter } from './navigation/screenViews';
+import TabsScreens from './navigation/TabsScreens';
+import SplashScreen from './SplashScreen';
+import NoInternetScreen from '@/service/NoInternetScreen';
+import ForceUpdateModal from '@/service/ForceUpdateModal';
+import { appFonts } from './fonts';
+import { checkForUpdate, detectHuaweiPhone, initAds } from './startupEffects';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+export default function App() {
+  const [updateAvailable, setUpdateAvailable] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const reporter = useRef(createScreenViewReporter()).current;
+
+  // On every draw while the key is absent; it is written only once.
+  detectHuaweiPhone();
+
+  useEffect(() => {
+    initAds();
+    let alive = true;
+    checkForUpdate().then((newer) => alive && newer && setUpdateAvailable(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // A font that fails to load must not keep the app from starting.
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'black' }} />;
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          reporter.ready(currentRouteName());
+          flushPendingReset();
+        }}
+        onStateChange={() => {
+          reporter.stateChanged(currentRouteName());
+        }}
+      >
+        <ThemeProvider>
+          {updateAvailable && <ForceUpdateModal />}
+          <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Splash" component={SplashScreen} />
+            <Root.Screen name="NoInternet" component={NoInternetScreen} />
+            <Root.Screen name="Home" component={TabsScreens} />
+          </Root.Navigator>
+        </ThemeProvider>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,69 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image as RNImage, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import * as Crypto from 'expo-crypto';
+import { useGetSplashLogo } from './useGetSplashLogo';
+import { countStart } from './startCounter';
+import { initializeMobileAds } from '@/platform/ads/sdk';
+import { fetchFeaturedNewsOrOffline } from '@/news/api';
+import { AppStorage, Keys, store } from './storage/AppStorage';
+import { isPresent, asText } from './decode';
+import { resetTo, goOfflineIfNull } from './splashRules';
+import { Fonts } from './fonts';
+
+const logo = require('../../assets/img/pv_logo_white.png');
+const SPONSORED_BY = 'برعاية';
+
+export default function SplashScreen() {
+  const sponsor = useGetSplashLogo();
+  const [featured, setFeatured] = useState<unknown>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    countStart();
+    initializeMobileAds().catch(() => undefined);
+    fetchFeaturedNewsOrOffline().then((answer) => {
+      if (!alive) return;
+      if (goOfflineIfNull(answer)) return;
+      setFeatured(answer);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isPresent(featured)) return;
+    // Both writes are issued before the reset; AppStorage keeps them in that order,
+    // so the home screen's read of "featuredNews" sees this answer.
+    store(Keys.featuredNews, JSON.stringify(featured));
+    AppStorage.getItem(Keys.uuid)
+      .then((id) => (id === null ? AppStorage.setItem(Keys.uuid, Crypto.randomUUID()) : undefined))
+      .catch(() => undefined);
+    resetTo('Home');
+  }, [featured]);
+
+  const logoPath = asText(sponsor?.LogoPath);
+  return (
+    <View style={styles.screen} testID="splash">
+      <StatusBar barStyle="light-content" backgroundColor="black" />
+      <RNImage source={logo} style={styles.logo} resizeMode="contain" />
+      {sponsor?.Status === true && (
+        <View style={styles.sponsor} testID="splash-sponsor">
+          <Text style={styles.sponsoredBy}>{SPONSORED_BY}</Text>
+          <Image source={{ uri: logoPath }} style={styles.sponsorLogo} contentFit="contain" priority="high" cachePolicy="disk" />
+        </View>
+      )}
+      <ActivityIndicator size="large" color="grey" style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 226, height: 38 },
+  sponsor: { alignItems: 'center', marginTop: 24 },
+  sponsoredBy: { fontFamily: Fonts.medium, color: 'white', textAlign: 'center', fontSize: 14 },
+  sponsorLogo: { width: 120, height: 120, marginTop: 8 },
+  spinner: { marginTop: 32 },
+});

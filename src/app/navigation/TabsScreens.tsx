@@ -1,0 +1,61 @@
+import React, { useLayoutEffect } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { TabParamList } from './routes';
+import { isTabBarVisible } from './isTabBarVisible';
+import { useTheme } from '@/app/theme/ThemeContext';
+import {
+  FavoriteStackScreens,
+  HomeStackScreens,
+  MatchesStackScreens,
+  NewsStackScreens,
+  TourStackScreens,
+} from './stacks';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** In declaration order, which is also left to right on screen: "Home" is the rightmost tab. */
+export const TABS = [
+  { name: 'NewsList', label: 'اخبار', icon: 'newspaper', component: NewsStackScreens },
+  { name: 'Favorite', label: 'فرقك', icon: 'star', component: FavoriteStackScreens },
+  { name: 'Tour', label: 'بطولات', icon: 'trophy', component: TourStackScreens },
+  { name: 'Matches', label: 'مباريات', icon: 'timer', component: MatchesStackScreens },
+  { name: 'Home', label: 'الرئيسية', icon: 'home', component: HomeStackScreens },
+] as const;
+
+export default function TabsScreens() {
+  const { theme, initializeAppColorScheme } = useTheme();
+
+  // On every draw the stored (or system) scheme takes effect; it only changes
+  // anything the first time, or after the user's choice.
+  useLayoutEffect(() => {
+    initializeAppColorScheme();
+  });
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => {
+        const tab = TABS.find((t) => t.name === route.name)!;
+        const focused = getFocusedRouteNameFromRoute(route);
+        const visible = isTabBarVisible(focused);
+        return {
+          headerShown: false,
+          tabBarLabel: tab.label,
+          tabBarActiveTintColor: theme.colors.blue,
+          tabBarIcon: ({ color }) => <MaterialCommunityIcons name={tab.icon} size={25} color={color} />,
+          tabBarLabelStyle: { fontFamily: 'DINNextLTArabic-Regular', fontSize: 12, lineHeight: 20 },
+          tabBarStyle: visible
+            ? { backgroundColor: theme.colors.absolute, borderTopColor: theme.colors.line, height: 64, paddingTop: 4 }
+            : { display: 'none' },
+          tabBarButtonTestID: `tab-${route.name}`,
+        };
+      }}
+    >
+      {TABS.map((t) => (
+        <Tab.Screen key={t.name} name={t.name} component={t.component} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,46 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Every route of the five tab stacks with its parameters. */
+export type AppStackParamList = {
+  Home: undefined;
+  NewsList: undefined;
+  FavoriteList: undefined;
+  OnBoardingList: undefined;
+  EditFavorites: undefined;
+  FavoriteSplash: undefined;
+  TourList: undefined;
+  MatchesScreen: { date?: string } | undefined;
+  LiveMatches: undefined;
+  /** A number when opened from a list, text when taken from a link. */
+  Article: { articleId: number | string };
+  /** Optional: the screen falls back to the stored "matchID". */
+  MatchDetails: { matchID?: number | string } | undefined;
+  TourDetails: { tourId: number | string };
+  TourStats: { tourID: number | string; isAssisters: boolean };
+  /** The team itself comes from the stored "teamID". */
+  TeamDetails: { tourId?: number | string } | undefined;
+};
+
+export type TabParamList = {
+  NewsList: NavigatorScreenParams<AppStackParamList> | undefined;
+  Favorite: NavigatorScreenParams<AppStackParamList> | undefined;
+  Tour: NavigatorScreenParams<AppStackParamList> | undefined;
+  Matches: NavigatorScreenParams<AppStackParamList> | undefined;
+  Home: NavigatorScreenParams<AppStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  NoInternet: undefined;
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppStackParamList {}
+  }
+}

@@ -1,0 +1,32 @@
+import { logScreenView } from '@/platform/analytics';
+import { log } from '@/app/log';
+
+// These routes report their own, more detailed screen views once their data is in.
+const EXCLUDED = new Set(['Article', 'MatchDetails', 'TourDetails', 'TeamDetails']);
+
+/**
+ * Keeps the last reported route name. On a change of navigation state a new name
+ * (not excluded) is reported and awaited; the name is recorded afterwards, except
+ * when the report failed, so the next change is compared with the older name.
+ */
+export function createScreenViewReporter(report: (name: string) => Promise<void> = logScreenView) {
+  let recorded: string | undefined;
+  return {
+    ready(name: string | undefined) {
+      recorded = name;
+    },
+    async stateChanged(name: string | undefined): Promise<void> {
+      if (name === undefined) return;
+      if (name !== recorded && !EXCLUDED.has(name)) {
+        try {
+          await report(name);
+        } catch (e) {
+          log('screen view report failed', e);
+          return;
+        }
+      }
+      recorded = name;
+    },
+    recorded: () => recorded,
+  };
+}

@@ -1,0 +1,97 @@
+import React from 'react';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { AppStackParamList } from './routes';
+import LogoTitle from './LogoTitle';
+import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
+import { resetTo } from './navigationRef';
+
+import HomeScreen from '@/news/HomeScreen';
+import NewsListScreen from '@/news/NewsListScreen';
+import ArticleScreen from '@/news/ArticleScreen';
+import MatchScreen from '@/matches/MatchScreen';
+import LiveMatchesScreen from '@/matches/LiveMatchesScreen';
+import MatchDetailsScreen from '@/matchcentre/MatchDetailsScreen';
+import TourListScreen from '@/tournaments/TourListScreen';
+import TourDetailsScreen from '@/tournaments/TourDetailsScreen';
+import TourStatsScreen from '@/tournaments/TourStatsScreen';
+import TeamScreen from '@/tournaments/TeamScreen';
+import FavoriteListScreen from '@/favourites/FavoriteListScreen';
+import OnBoardingListScreen from '@/favourites/OnBoardingListScreen';
+import EditFavoritesScreen from '@/favourites/EditFavoritesScreen';
+import FavoriteSplashScreen from '@/favourites/FavoriteSplashScreen';
+
+type RouteName = keyof AppStackParamList;
+
+/** Each screen sits in its own error boundary; leaving goes back, or to the start when there is nowhere to go. */
+function guarded(Screen: React.ComponentType<any>): React.ComponentType<any> {
+  function Guarded(props: object) {
+    const navigation = useNavigation();
+    return (
+      <RouteErrorBoundary onLeave={() => (navigation.canGoBack() ? navigation.goBack() : resetTo('Splash'))}>
+        <Screen {...props} />
+      </RouteErrorBoundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return Guarded;
+}
+
+const SCREENS: Record<RouteName, React.ComponentType<any>> = {
+  Home: guarded(HomeScreen),
+  NewsList: guarded(NewsListScreen),
+  Article: guarded(ArticleScreen),
+  MatchesScreen: guarded(MatchScreen),
+  LiveMatches: guarded(LiveMatchesScreen),
+  MatchDetails: guarded(MatchDetailsScreen),
+  TourList: guarded(TourListScreen),
+  TourDetails: guarded(TourDetailsScreen),
+  TourStats: guarded(TourStatsScreen),
+  TeamDetails: guarded(TeamScreen),
+  FavoriteList: guarded(FavoriteListScreen),
+  OnBoardingList: guarded(OnBoardingListScreen),
+  EditFavorites: guarded(EditFavoritesScreen),
+  FavoriteSplash: guarded(FavoriteSplashScreen),
+};
+
+/** Routes of each tab's stack, first route first. */
+export const STACK_ROUTES = {
+  Home: ['Home', 'Article', 'MatchDetails', 'TourDetails', 'TourStats', 'TeamDetails', 'FavoriteSplash'],
+  NewsList: ['NewsList', 'Article'],
+  Favorite: ['FavoriteList', 'OnBoardingList', 'TeamDetails', 'TourDetails', 'EditFavorites', 'Article', 'MatchDetails'],
+  Matches: ['MatchesScreen', 'MatchDetails', 'TourDetails', 'TourStats', 'LiveMatches', 'TeamDetails'],
+  Tour: ['TourList', 'TourDetails', 'TourStats', 'MatchDetails', 'Article', 'TeamDetails'],
+} as const satisfies Record<string, readonly RouteName[]>;
+
+/** The standard header: black, the logo centred, no back caption. */
+export const standardHeader: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: 'black' },
+  headerTintColor: 'white',
+  headerTitleAlign: 'center',
+  headerTitle: () => <LogoTitle />,
+  headerBackTitle: '',
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: false,
+};
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+function makeStack(routes: readonly RouteName[], displayName: string) {
+  function StackScreens() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={standardHeader}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackScreens.displayName = displayName;
+  return StackScreens;
+}
+
+export const HomeStackScreens = makeStack(STACK_ROUTES.Home, 'HomeStackScreens');
+export const NewsStackScreens = makeStack(STACK_ROUTES.NewsList, 'NewsStackScreens');
+export const FavoriteStackScreens = makeStack(STACK_ROUTES.Favorite, 'FavoriteStackScreens');
+export const MatchesStackScreens = makeStack(STACK_ROUTES.Matches, 'MatchesStackScreens');
+export const TourStackScreens = makeStack(STACK_ROUTES.Tour, 'TourStackScreens');

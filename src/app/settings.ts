@@ -1,0 +1,36 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* when it bundles, so each one
+// must be read with its full literal name. Nothing else in the app reads process.env.
+
+const LOCAL_FEED = 'http://localhost:3100';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const settings = {
+  /** Feed base URL; its path ends in "/pitchvaneapi/". */
+  feedBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_FEED_BASE_URL, `${LOCAL_FEED}/pitchvaneapi/`)),
+  /** Ad configuration service, a base URL of its own of the same form. */
+  adsBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_ADS_BASE_URL, `${LOCAL_FEED}/ads/pitchvaneapi/`)),
+  /** The publisher's website root, trailing slash included. */
+  websiteBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'https://www.pitchvane.com/')),
+  /** Answers {"version":"x.y.z"}: the latest version published in the store. */
+  storeLookupUrl: setting(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, `${LOCAL_FEED}/store/lookup`),
+  /** Where analytics reports are POSTed; empty sends nothing. */
+  analyticsUrl: setting(process.env.EXPO_PUBLIC_ANALYTICS_URL, `${LOCAL_FEED}/analytics`),
+
+  androidPackage: 'com.orlimsoft.pitchvane',
+  appleAppId: '1463432547',
+  appStoreReviewUrl: 'https://apps.apple.com/app/id1463432547?action=write-review',
+  appStorePageUrl: 'https://apps.apple.com/app/id1463432547',
+  googlePlayWebUrl: 'https://play.google.com/store/apps/details?id=com.orlimsoft.pitchvane',
+  googlePlayMarketUrl: 'market://details?id=com.orlimsoft.pitchvane',
+  appGalleryUrl: 'appmarket://details?id=com.orlimsoft.pitchvane',
+  huaweiInterstitialSlotId: 'testb4znbuh3n2',
+} as const;
+
+export const BASE_URL = settings.feedBaseUrl;

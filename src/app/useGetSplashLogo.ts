@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { ExpiringCache } from './storage/ExpiringCache';
+import { fetchSplashLogo } from '@/news/api';
+import type { SponsorLogo } from '@/news/types';
+import type { Loose } from './decode';
+
+export const SPLASH_LOGO_KEY = 'splash-logo';
+export const SPLASH_LOGO_LIFETIME = 21600; // six hours
+
+/** The sponsor record: from the cache while its entry lives, else from the feed (cached whatever its Status). */
+export async function getSplashLogo(): Promise<Loose<SponsorLogo> | undefined> {
+  const cached = await ExpiringCache.get(SPLASH_LOGO_KEY);
+  if (cached !== null) {
+    try {
+      const record = JSON.parse(cached) as Loose<SponsorLogo>;
+      if (record !== null && record !== undefined) return record;
+    } catch {
+      // an entry that does not decode counts as absent
+    }
+  }
+  const answer = await fetchSplashLogo();
+  await ExpiringCache.set(SPLASH_LOGO_KEY, JSON.stringify(answer), SPLASH_LOGO_LIFETIME).catch(() => undefined);
+  return answer as Loose<SponsorLogo>;
+}
+
+export function useGetSplashLogo(): Loose<SponsorLogo> | undefined {
+  const [logo, setLogo] = useState<Loose<SponsorLogo>>();
+  useEffect(() => {
+    let alive = true;
+    getSplashLogo().then(
+      (record) => alive && setLogo(record ?? undefined),
+      () => undefined, // no sponsor line this time; the next start tries again
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return logo;
+}

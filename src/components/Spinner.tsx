@@ -1,0 +1,20 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useColors } from '@/app/theme/ThemeContext';
+
+/** The grey spinner screens show until their first loads have answered. */
+export function Spinner({ size = 'small', style }: { size?: 'small' | 'large'; style?: StyleProp<ViewStyle> }) {
+  return <ActivityIndicator size={size} color="grey" style={style} testID="spinner" />;
+}
+
+/** A whole screen that is only a large grey spinner on the palette background. */
+export function ScreenSpinner() {
+  const colors = useColors();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-spinner">
+      <Spinner size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

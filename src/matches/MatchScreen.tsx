@@ -1,0 +1,2 @@
+// Stands in for the route until its screen is built.
+export { default } from '@/components/RoutePlaceholder';
