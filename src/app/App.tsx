@@ -13,6 +13,7 @@ import SplashScreen from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
 import ForceUpdateModal from '@/service/ForceUpdateModal';
 import { appFonts } from './fonts';
+import { AdsHost } from '@/platform/ads/AdsHost';
 import { checkForUpdate, detectHuaweiPhone, initAds } from './startupEffects';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -56,6 +57,7 @@ export default function App() {
             <Root.Screen name="NoInternet" component={NoInternetScreen} />
             <Root.Screen name="Home" component={TabsScreens} />
           </Root.Navigator>
+          <AdsHost />
         </ThemeProvider>
       </NavigationContainer>
     </SafeAreaProvider>
