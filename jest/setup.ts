@@ -36,3 +36,15 @@ jest.mock('expo-store-review', () => ({
   requestReview: jest.fn(async () => undefined),
   hasAction: jest.fn(async () => false),
 }));
+
+// Point the app's settings at this worker's local feed service before any app module loads.
+{
+  const ports = (process.env.JEST_FEED_PORTS ?? '').split(',').filter(Boolean);
+  if (ports.length > 0) {
+    const origin = `http://localhost:${ports[(Number(process.env.JEST_WORKER_ID ?? '1') - 1) % ports.length]}`;
+    process.env.EXPO_PUBLIC_FEED_BASE_URL = `${origin}/pitchvaneapi/`;
+    process.env.EXPO_PUBLIC_ADS_BASE_URL = `${origin}/ads/pitchvaneapi/`;
+    process.env.EXPO_PUBLIC_STORE_LOOKUP_URL = `${origin}/store/lookup`;
+    process.env.EXPO_PUBLIC_ANALYTICS_URL = `${origin}/analytics`;
+  }
+}

@@ -1,5 +1,4 @@
 // Diagnostics only: plain texts followed by the error or value.
-/* eslint-disable no-console */
 export const log = (...args: unknown[]) => console.log(...args);
 export const warn = (...args: unknown[]) => console.warn(...args);
 export const logError = (...args: unknown[]) => console.error(...args);

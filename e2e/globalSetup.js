@@ -1,0 +1,49 @@
+// Builds the web export pointed at a feed service on E2E_FEED_PORT, starts that
+// service and a static server for the export, and hands their addresses to the
+// tests through the environment (and e2e/.build/env.json).
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+
+async function waitFor(url, ms) {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok || res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) throw new Error(`${url} did not come up`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+module.exports = async function globalSetup() {
+  const feedPort = Number(process.env.E2E_FEED_PORT || 3199);
+  const feedOrigin = `http://localhost:${feedPort}`;
+  const outDir = path.join(root, 'e2e', '.build', `web-${feedPort}`);
+
+  if (!(process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html')))) {
+    const { exportWeb } = await import(path.join(root, 'scripts', 'export-web.mjs'));
+    exportWeb(outDir, feedOrigin);
+  }
+
+  const feed = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'feed-service', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, FEED_PORT: String(feedPort) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  globalThis.__E2E_FEED__ = feed;
+  await waitFor(`${feedOrigin}/__log`, 30000);
+
+  const { serveDir } = await import(path.join(root, 'scripts', 'serve-web.mjs'));
+  const { server, port } = await serveDir(outDir, Number(process.env.E2E_WEB_PORT || 0));
+  globalThis.__E2E_WEB__ = server;
+
+  const env = { E2E_FEED_URL: feedOrigin, E2E_WEB_URL: `http://localhost:${port}` };
+  Object.assign(process.env, env);
+  fs.writeFileSync(path.join(root, 'e2e', '.build', 'env.json'), JSON.stringify(env));
+};

@@ -1,0 +1,135 @@
+// What every browser test needs: the app open in Chromium, the feed's fault
+// switches and its request log.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+
+function env(): { E2E_FEED_URL: string; E2E_WEB_URL: string } {
+  if (process.env.E2E_FEED_URL && process.env.E2E_WEB_URL) {
+    return { E2E_FEED_URL: process.env.E2E_FEED_URL, E2E_WEB_URL: process.env.E2E_WEB_URL };
+  }
+  return JSON.parse(fs.readFileSync(path.join(__dirname, '.build', 'env.json'), 'utf8'));
+}
+
+export const FEED_URL = env().E2E_FEED_URL;
+export const WEB_URL = env().E2E_WEB_URL;
+
+export interface FeedLogEntry {
+  method: string;
+  endpoint: string;
+  path: string;
+  query: string;
+  raw: string;
+  hasQuestionMark: boolean;
+}
+
+export async function feedControl(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${FEED_URL}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`feed control refused: ${res.status} ${await res.text()}`);
+}
+
+export const resetFeed = () => feedControl({ reset: true });
+export const clearFeedLog = () => feedControl({ clearLog: true });
+
+export async function feedLog(endpoint?: string): Promise<FeedLogEntry[]> {
+  const all = (await (await fetch(`${FEED_URL}/__log`)).json()) as FeedLogEntry[];
+  return endpoint ? all.filter((e) => e.endpoint === endpoint) : all;
+}
+
+/** A feed answer, fetched the way the app would, for picking ids in a test. */
+export async function feedGet<T = unknown>(pathAndQuery: string): Promise<T> {
+  return (await (await fetch(`${FEED_URL}/pitchvaneapi/${pathAndQuery}`)).json()) as T;
+}
+
+let browser: Browser | undefined;
+
+async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+export interface OpenOptions {
+  /** Path and query of the app to open. */
+  path?: string;
+  /** Values for the synchronous store (MMKV keeps them in localStorage under its own prefix). */
+  storage?: Record<string, string | boolean>;
+  /** Values for AppStorage (AsyncStorage keeps them in localStorage as they are). */
+  appStorage?: Record<string, string>;
+  /** The system colour scheme the browser reports. */
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+  /** Wait for the tab shell (default true). */
+  waitForTabs?: boolean;
+}
+
+export interface OpenApp {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors seen so far. */
+  errors: Error[];
+  close: () => Promise<void>;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'ar',
+  });
+  const seed: Record<string, string> = {};
+  for (const [k, v] of Object.entries(options.storage ?? {})) seed[`mmkv.default\\${k}`] = String(v);
+  Object.assign(seed, options.appStorage ?? {});
+  await context.addInitScript((entries: Record<string, string>) => {
+    // seed only once per context, so a reload keeps what the app wrote
+    if (!sessionStorage.getItem('__seeded')) {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }
+  }, seed);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${WEB_URL}${options.path ?? '/'}`);
+  if (options.waitForTabs !== false) await waitForTabs(page);
+  return { page, context, errors, close: () => context.close() };
+}
+
+/** Waits until the five-tab shell is shown. */
+export async function waitForTabs(page: Page, timeout = 30000): Promise<void> {
+  await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout });
+}
+
+/** Polls until the feed has received a request to the endpoint (optionally matching a query text). */
+export async function waitForRequest(endpoint: string, contains = '', timeout = 15000): Promise<FeedLogEntry> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const hit = (await feedLog(endpoint)).find((e) => e.raw.includes(contains));
+    if (hit) return hit;
+    if (Date.now() > end) throw new Error(`no ${endpoint} request containing "${contains}"`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
