@@ -1,0 +1,77 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useColors } from '@/app/theme/ThemeContext';
+import type { Palette } from '@/app/theme/palettes';
+import { Fonts } from '@/app/fonts';
+import { asText } from '@/app/decode';
+import { givenTour, newsDate, type LooseTour } from './newsLine';
+
+export interface NewsItemProps {
+  title?: unknown;
+  articleImage?: unknown;
+  date?: unknown;
+  tour?: LooseTour;
+  onPress?: () => void;
+}
+
+const TITLE_LINE = 22;
+
+/** The compact news row: picture at the right end, title, tournament and date to its left. */
+export function NewsItem({ title, articleImage, date, tour, onPress }: NewsItemProps) {
+  const colors = useColors();
+  const themed = useMemo(() => makeStyles(colors), [colors]);
+  const t = givenTour(tour);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, themed.row]} testID="news-item">
+      <View style={styles.block}>
+        {/* Two lines high whatever the title's length, so the rows line up. */}
+        <View style={styles.titleBox}>
+          <Text numberOfLines={2} style={[styles.title, themed.text]}>
+            {asText(title)}
+          </Text>
+        </View>
+        {t && (
+          <View style={styles.tour} testID="news-item-tour">
+            <Text numberOfLines={1} style={[styles.caption, themed.caption]}>
+              {asText(t.Name)}
+            </Text>
+            <Image source={{ uri: asText(t.Logo) }} style={styles.logo} contentFit="contain" testID="news-item-logo" />
+          </View>
+        )}
+        <Text style={[styles.caption, themed.caption]} testID="news-item-date">
+          {newsDate(date)}
+        </Text>
+      </View>
+      <Image source={{ uri: asText(articleImage) }} style={styles.picture} contentFit="cover" testID="news-item-picture" />
+    </Pressable>
+  );
+}
+
+export default NewsItem;
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    row: { backgroundColor: colors.absolute, borderBottomColor: colors.line },
+    text: { color: colors.text },
+    caption: { color: colors.secondary },
+  });
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+  },
+  block: { width: '55%', alignItems: 'flex-end', marginRight: 10 },
+  titleBox: { height: TITLE_LINE * 2, justifyContent: 'center', alignSelf: 'stretch' },
+  title: { fontFamily: Fonts.bold, fontSize: 14, lineHeight: TITLE_LINE, textAlign: 'right' },
+  tour: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 2 },
+  caption: { fontFamily: Fonts.medium, fontSize: 12, textAlign: 'right', flexShrink: 1 },
+  logo: { width: 25, height: 17, marginLeft: 6 },
+  picture: { width: 125, height: 90, borderRadius: 6 },
+});

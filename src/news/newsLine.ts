@@ -1,0 +1,23 @@
+import { asText, isObject, type Loose } from '@/app/decode';
+import { formatAr, NEWS_DATE } from '@/app/dates';
+import type { TourLine } from './types';
+
+/** A tournament as the card and row components receive it: anything, possibly null. */
+export type LooseTour = Loose<TourLine> | null | undefined;
+
+/** The tournament when one is given (an object); null, text or a number count as none. */
+export function givenTour(tour: unknown): Loose<TourLine> | undefined {
+  return isObject(tour) ? (tour as Loose<TourLine>) : undefined;
+}
+
+/** Every date the news components show: "dddd Do MMM YYYY h:mm a" in Arabic. */
+export const newsDate = (date: unknown): string => formatAr(date, NEWS_DATE);
+
+/**
+ * The card's line under the title: the tournament's name and " |" when a tournament
+ * is given, then a space and the date.
+ */
+export function cardLine(tour: unknown, date: unknown): string {
+  const t = givenTour(tour);
+  return (t ? `${asText(t.Name)} |` : '') + ' ' + newsDate(date);
+}
