@@ -1,0 +1,190 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useColors, useIsDark } from '@/app/theme/ThemeContext';
+import type { Palette } from '@/app/theme/palettes';
+import { Fonts } from '@/app/fonts';
+import { asText, type Loose } from '@/app/decode';
+import { formatAr } from '@/app/dates';
+import type { TeamRecord } from '@/tournaments/types';
+import type { MatchRecord } from './types';
+import { channelNames, matchState } from './matchState';
+
+export const LIVE_TEXT = 'مباشر';
+export const FINISHED_TEXT = 'انتهت';
+/** Badge colours are fixed: they mean the same thing in both schemes. */
+export const LIVE_BADGE_COLOUR = '#C81111';
+export const FINISHED_BADGE_COLOUR = '#4A4A4A';
+export const BADGE_TEXT_COLOUR = 'white';
+export const STAR_COLOUR = '#F7B400';
+export const KICK_OFF_PATTERN = 'h:mm a';
+
+const TELEVISION = require('../../assets/img/television.png');
+
+export type LooseMatch = Loose<MatchRecord>;
+
+/** One score line: the left number belongs to Team2, the side drawn on the left. */
+export function scoreLine(left: unknown, right: unknown, trailingBlank = true): string {
+  return `${asText(left)} : ${asText(right)}${trailingBlank ? ' ' : ''}`;
+}
+
+/** How the favourite-teams section draws its rows; the plain card uses the defaults. */
+export interface MatchRowVariant {
+  rowHeight: number;
+  trailingBlank: boolean;
+  /** The channel line ends in the TV icon of the icon font, or in the small TV picture. */
+  channelEnd: 'icon' | 'image';
+  starTeam1: boolean;
+  starTeam2: boolean;
+}
+
+export const CARD_VARIANT: MatchRowVariant = {
+  rowHeight: 65,
+  trailingBlank: true,
+  channelEnd: 'icon',
+  starTeam1: false,
+  starTeam2: false,
+};
+
+export interface MatchProps {
+  item: LooseMatch | null | undefined;
+  onPressMatch: (item: LooseMatch) => void;
+}
+
+/** The row that draws a match in every list: Team2 on the left, Team1 on the right. */
+export function Match({ item, onPressMatch }: MatchProps) {
+  return <MatchRow item={item} onPressMatch={onPressMatch} variant={CARD_VARIANT} />;
+}
+
+export function MatchRow({ item, onPressMatch, variant }: MatchProps & { variant: MatchRowVariant }) {
+  const colors = useColors();
+  const dark = useIsDark();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const match: LooseMatch = item ?? {};
+  const channels = channelNames(match.Channels);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="match-card"
+      onPress={() => onPressMatch(match)}
+      style={({ pressed }) => [styles.card, pressed && fixed.pressed]}
+    >
+      <View style={[fixed.teams, { height: variant.rowHeight }]}>
+        <View style={[fixed.side, fixed.leftSide]} testID="match-team2">
+          {variant.starTeam2 && <Star />}
+          <TeamLogo team={match.Team2} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.leftName]}>
+            {asText(match.Team2?.Name)}
+          </Text>
+        </View>
+        <View style={fixed.middle} testID="match-state">
+          <StateElement match={match} trailingBlank={variant.trailingBlank} styles={styles} />
+        </View>
+        <View style={[fixed.side, fixed.rightSide]} testID="match-team1">
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.rightName]}>
+            {asText(match.Team1?.Name)}
+          </Text>
+          <TeamLogo team={match.Team1} />
+          {variant.starTeam1 && <Star />}
+        </View>
+      </View>
+      {channels !== '' && (
+        <View style={fixed.channelLine} testID="match-channels">
+          <Text style={styles.channels}>{channels}</Text>
+          {variant.channelEnd === 'icon' ? (
+            <MaterialCommunityIcons
+              name="television-classic"
+              size={17}
+              color={dark ? colors.secondary : colors.blue}
+              style={fixed.tvIcon}
+              testID="match-tv-icon"
+            />
+          ) : (
+            <Image source={TELEVISION} style={fixed.tvImage} contentFit="contain" testID="match-tv-image" />
+          )}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function StateElement({
+  match,
+  trailingBlank,
+  styles,
+}: {
+  match: LooseMatch;
+  trailingBlank: boolean;
+  styles: ReturnType<typeof makeStyles>;
+}) {
+  const state = matchState(match);
+  if (state === 'notStarted') {
+    return <Text style={styles.score}>{formatAr(match.Date, KICK_OFF_PATTERN)}</Text>;
+  }
+  const live = state === 'live';
+  return (
+    <>
+      <View
+        style={[fixed.badge, { backgroundColor: live ? LIVE_BADGE_COLOUR : FINISHED_BADGE_COLOUR }]}
+        testID={live ? 'badge-live' : 'badge-finished'}
+      >
+        <Text style={fixed.badgeText}>{live ? LIVE_TEXT : FINISHED_TEXT}</Text>
+      </View>
+      <Text style={styles.score}>{scoreLine(match.Team2Score, match.Team1Score, trailingBlank)}</Text>
+      {match.isPenalty === true && (
+        <Text style={styles.score}>{scoreLine(match.Team2Penalty, match.Team1Penalty, trailingBlank)}</Text>
+      )}
+    </>
+  );
+}
+
+function TeamLogo({ team }: { team: Loose<TeamRecord> | null | undefined }) {
+  const uri = asText(team?.IosImagePath);
+  return <Image source={uri !== '' ? { uri } : undefined} style={fixed.logo} contentFit="contain" />;
+}
+
+function Star() {
+  return <MaterialCommunityIcons name="star" size={18} color={STAR_COLOUR} testID="favourite-star" />;
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    card: {
+      backgroundColor: colors.absolute,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.line,
+    },
+    teamName: { fontFamily: Fonts.regular, fontSize: 14, color: colors.text, flexShrink: 1 },
+    score: { fontFamily: Fonts.heavy, fontSize: 12, color: colors.text, textAlign: 'center' },
+    channels: { fontFamily: Fonts.regular, fontSize: 12, color: colors.secondary, textAlign: 'right', flexShrink: 1 },
+  });
+}
+
+const fixed = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  teams: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // The three blocks have fixed shares, so a long name is cut inside its own block
+  // and never moves the state element.
+  side: { width: '42.5%', flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  leftSide: { justifyContent: 'flex-start' },
+  rightSide: { justifyContent: 'flex-end' },
+  leftName: { marginLeft: 6, textAlign: 'right' },
+  rightName: { marginRight: 6, textAlign: 'right' },
+  middle: { width: '15%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 24, height: 24 },
+  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, marginBottom: 2 },
+  badgeText: { color: BADGE_TEXT_COLOUR, fontFamily: Fonts.bold, fontSize: 8, textAlign: 'center' },
+  channelLine: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+  },
+  tvIcon: { marginLeft: 6 },
+  tvImage: { width: 15, height: 15, marginLeft: 6 },
+});
+
+export default Match;
