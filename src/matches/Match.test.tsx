@@ -4,7 +4,7 @@ import { fireEvent, getDefaultNormalizer, render, screen, within } from '@testin
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ThemeContext, type ThemeValue } from '@/app/theme/ThemeContext';
 import { darkPalette, lightPalette } from '@/app/theme/palettes';
-import Match, { FINISHED_BADGE_COLOUR, LIVE_BADGE_COLOUR } from './Match';
+import { FINISHED_BADGE_COLOUR, LIVE_BADGE_COLOUR, Match } from './Match';
 import type { LooseMatch } from './Match';
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };

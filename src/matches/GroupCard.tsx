@@ -1,0 +1,36 @@
+import React from 'react';
+import type { Loose } from '@/app/decode';
+import { asArray } from '@/app/decode';
+import { Card } from '@/components/Card';
+import { TourStrip } from '@/components/TourStrip';
+import { Match, type LooseMatch } from './Match';
+import type { TourWithMatches } from './types';
+
+export type LooseGroup = Loose<TourWithMatches>;
+
+export interface GroupCardProps {
+  group: LooseGroup;
+  onPressTour: (group: LooseGroup) => void;
+  onPressMatch: (match: LooseMatch) => void;
+}
+
+/** One tournament of a match list: its strip, then every match of the group in feed order. */
+export function GroupCard({ group, onPressTour, onPressMatch }: GroupCardProps) {
+  const matches = asArray<LooseMatch>(group?.matchObj);
+  return (
+    <Card testID="group-card">
+      <TourStrip name={group?.Name} logo={group?.Logo} onPress={() => onPressTour(group)} />
+      {matches.map((match, index) => (
+        <Match key={matchKey(match, index)} item={match} onPressMatch={onPressMatch} />
+      ))}
+    </Card>
+  );
+}
+
+/** Feed ids key the rows; a record without one falls back to its position. */
+export function matchKey(match: LooseMatch | null | undefined, index: number): string {
+  const id = match?.ID;
+  return typeof id === 'number' || typeof id === 'string' ? `m${id}-${index}` : `i${index}`;
+}
+
+export default GroupCard;
