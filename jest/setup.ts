@@ -48,3 +48,13 @@ jest.mock('expo-store-review', () => ({
     process.env.EXPO_PUBLIC_ANALYTICS_URL = `${origin}/analytics`;
   }
 }
+
+// React Native's set-up swaps fetch for its XHR polyfill over a mocked network, keeping
+// the original beside it as originalFetch. Our tests talk to a real local feed service.
+{
+  const g = globalThis as Record<string, unknown>;
+  for (const name of ['fetch', 'Headers', 'Request', 'Response']) {
+    const original = g[`original${name}`];
+    if (original) Object.defineProperty(globalThis, name, { value: original, writable: true, configurable: true });
+  }
+}
