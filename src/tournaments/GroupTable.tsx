@@ -1,0 +1,25 @@
+import React from 'react';
+import { View } from 'react-native';
+import { asArray, isObject, type Loose } from '@/app/decode';
+import { StandingsCard, type StandingsProps } from './LeagueTable';
+import type { GroupRecord, StandingRecord } from './types';
+
+/** A group stage: one untitled card per group, in the order the feed sends them. */
+export function GroupTable({ tourStandings, currentTeam, onPressTeamDetails }: StandingsProps<Loose<GroupRecord>>) {
+  const groups = asArray<unknown>(tourStandings).filter(isObject) as Loose<GroupRecord>[];
+  if (groups.length === 0) return null;
+  return (
+    <View testID="group-table">
+      {groups.map((group, i) => (
+        <StandingsCard
+          key={i}
+          tourStandings={asArray<Loose<StandingRecord>>(group.Standing)}
+          currentTeam={currentTeam}
+          onPressTeamDetails={onPressTeamDetails}
+        />
+      ))}
+    </View>
+  );
+}
+
+export default GroupTable;
