@@ -11,21 +11,30 @@ const EXCLUDED = new Set(['Article', 'MatchDetails', 'TourDetails', 'TeamDetails
  */
 export function createScreenViewReporter(report: (name: string) => Promise<void> = logScreenView) {
   let recorded: string | undefined;
+  // Changes are handled one after another, each after the previous report settled,
+  // so every change is compared with the name its predecessor left.
+  let queue: Promise<void> = Promise.resolve();
+
+  async function handle(name: string | undefined): Promise<void> {
+    if (name === undefined) return;
+    if (name !== recorded && !EXCLUDED.has(name)) {
+      try {
+        await report(name);
+      } catch (e) {
+        log('screen view report failed', e);
+        return;
+      }
+    }
+    recorded = name;
+  }
+
   return {
     ready(name: string | undefined) {
       recorded = name;
     },
-    async stateChanged(name: string | undefined): Promise<void> {
-      if (name === undefined) return;
-      if (name !== recorded && !EXCLUDED.has(name)) {
-        try {
-          await report(name);
-        } catch (e) {
-          log('screen view report failed', e);
-          return;
-        }
-      }
-      recorded = name;
+    stateChanged(name: string | undefined): Promise<void> {
+      queue = queue.then(() => handle(name));
+      return queue;
     },
     recorded: () => recorded,
   };

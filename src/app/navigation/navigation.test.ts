@@ -1,0 +1,74 @@
+import { isTabBarVisible } from './isTabBarVisible';
+import { createScreenViewReporter } from './screenViews';
+
+describe('isTabBarVisible', () => {
+  it.each([
+    ['Article', false],
+    ['FavoriteSplash', false],
+    ['TeamDetails', false],
+    ['MatchDetails', false],
+    ['TourDetails', true],
+    ['TourStats', true],
+    ['LiveMatches', true],
+    ['Home', true],
+    ['NewsList', true],
+    ['MatchesScreen', true],
+    [undefined, true],
+  ])('%s → %s', (route, visible) => {
+    expect(isTabBarVisible(route)).toBe(visible);
+  });
+});
+
+describe('screen-view reporting', () => {
+  function setup(fail: string[] = []) {
+    const reported: string[] = [];
+    const reporter = createScreenViewReporter(async (name) => {
+      if (fail.includes(name)) {
+        fail.splice(fail.indexOf(name), 1);
+        throw new Error('offline');
+      }
+      reported.push(name);
+    });
+    return { reporter, reported };
+  }
+
+  it('reports tab switches but never the four detail routes', async () => {
+    const { reporter, reported } = setup();
+    reporter.ready('Home');
+    for (const name of ['NewsList', 'Home', 'Article', 'Home', 'MatchDetails', 'TeamDetails', 'TourDetails']) {
+      await reporter.stateChanged(name);
+    }
+    expect(reported).toEqual(['NewsList', 'Home', 'Home']);
+  });
+
+  it('reports the list again when coming back from a tournament', async () => {
+    const { reporter, reported } = setup();
+    reporter.ready('TourList');
+    await reporter.stateChanged('TourDetails');
+    await reporter.stateChanged('TourList');
+    expect(reported).toEqual(['TourList']);
+  });
+
+  it('does not report the same route twice in a row', async () => {
+    const { reporter, reported } = setup();
+    reporter.ready('Home');
+    await reporter.stateChanged('Home');
+    expect(reported).toEqual([]);
+  });
+
+  it('keeps the old name when a report fails', async () => {
+    const { reporter, reported } = setup(['NewsList']);
+    reporter.ready('Home');
+    await reporter.stateChanged('NewsList');
+    expect(reporter.recorded()).toBe('Home');
+    await reporter.stateChanged('NewsList');
+    expect(reported).toEqual(['NewsList']);
+  });
+
+  it('handles quick changes one after another', async () => {
+    const { reporter, reported } = setup();
+    reporter.ready('Home');
+    await Promise.all([reporter.stateChanged('NewsList'), reporter.stateChanged('NewsList')]);
+    expect(reported).toEqual(['NewsList']);
+  });
+});
