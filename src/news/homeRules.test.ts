@@ -9,7 +9,14 @@ import {
 } from './homeRules';
 
 const items = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ ItemId: 100 + i, ItemTypeId: 1, Title: `t${i}`, ImgUrl: '', ItemDate: '', TourObj: null }));
+  Array.from({ length: n }, (_, i) => ({
+    ItemId: 100 + i,
+    ItemTypeId: 1,
+    Title: `t${i}`,
+    ImgUrl: '',
+    ItemDate: '',
+    TourObj: null,
+  }));
 
 describe('featured split', () => {
   it('puts twelve items into six carousel cards, a top story and five top news rows', () => {
@@ -32,9 +39,12 @@ describe('featured split', () => {
     expect(split.topNews).toHaveLength(rows);
   });
 
-  it.each([[null], [undefined], [{ ItemId: 1 }], ['text'], [42]])('treats a non-array answer %p as no items', (answer) => {
-    expect(splitFeatured(answer)).toEqual({ carousel: [], topStory: undefined, topNews: [] });
-  });
+  it.each([[null], [undefined], [{ ItemId: 1 }], ['text'], [42]])(
+    'treats a non-array answer %p as no items',
+    (answer) => {
+      expect(splitFeatured(answer)).toEqual({ carousel: [], topStory: undefined, topNews: [] });
+    },
+  );
 
   it('leaves out elements that are not records before splitting', () => {
     const split = splitFeatured([null, ...items(7), 'x', 5]);
@@ -43,9 +53,12 @@ describe('featured split', () => {
     expect(split.topNews).toEqual([]);
   });
 
-  it.each([[null], ['not json'], ['{"a":1}'], ['null'], ['']])('decodes the stored text %p as an empty home', (text) => {
-    expect(decodeStoredFeatured(text)).toEqual({ carousel: [], topStory: undefined, topNews: [] });
-  });
+  it.each([[null], ['not json'], ['{"a":1}'], ['null'], ['']])(
+    'decodes the stored text %p as an empty home',
+    (text) => {
+      expect(decodeStoredFeatured(text)).toEqual({ carousel: [], topStory: undefined, topNews: [] });
+    },
+  );
 
   it('decodes a stored JSON array', () => {
     expect(decodeStoredFeatured(JSON.stringify(items(8))).topNews.map((i) => i.ItemId)).toEqual([107]);
@@ -91,11 +104,23 @@ describe('carousel page', () => {
 
 describe('featured item target', () => {
   it.each([
-    [{ ItemId: 7, ItemTypeId: 8 }, { kind: 'match', id: 7 }],
-    [{ ItemId: 7, ItemTypeId: '8' }, { kind: 'match', id: 7 }],
-    [{ ItemId: 7, ItemTypeId: 1 }, { kind: 'article', id: 7 }],
+    [
+      { ItemId: 7, ItemTypeId: 8 },
+      { kind: 'match', id: 7 },
+    ],
+    [
+      { ItemId: 7, ItemTypeId: '8' },
+      { kind: 'match', id: 7 },
+    ],
+    [
+      { ItemId: 7, ItemTypeId: 1 },
+      { kind: 'article', id: 7 },
+    ],
     [{ ItemId: 7 }, { kind: 'article', id: 7 }],
-    [{ ItemId: '9', ItemTypeId: 2 }, { kind: 'article', id: '9' }],
+    [
+      { ItemId: '9', ItemTypeId: 2 },
+      { kind: 'article', id: '9' },
+    ],
   ])('%p opens %p', (item, target) => {
     expect(featuredTarget(item)).toEqual(target);
   });

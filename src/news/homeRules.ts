@@ -65,10 +65,13 @@ export function pageOfShown(shownIndices: (number | null | undefined)[], count: 
 export type FeaturedTarget = { kind: 'match'; id: number | string } | { kind: 'article'; id: number | string };
 
 /** Type 8 is a match, anything else an article; an item without a usable id opens nothing. */
-export function featuredTarget(item: { ItemId?: unknown; ItemTypeId?: unknown } | undefined): FeaturedTarget | undefined {
+export function featuredTarget(
+  item: { ItemId?: unknown; ItemTypeId?: unknown } | undefined,
+): FeaturedTarget | undefined {
   if (!item) return undefined;
   const id = item.ItemId;
-  if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id.trim() === '')) return undefined;
+  if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id.trim() === ''))
+    return undefined;
   return asNumber(item.ItemTypeId) === FEATURED_MATCH_TYPE ? { kind: 'match', id } : { kind: 'article', id };
 }
 

@@ -1,0 +1,104 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useColors } from '@/app/theme/ThemeContext';
+import type { Palette } from '@/app/theme/palettes';
+import { Fonts } from '@/app/fonts';
+import { asText, isObject } from '@/app/decode';
+import { formatAr, NEWS_DATE } from '@/app/dates';
+import { BoxHeading } from '@/components/BoxHeading';
+import { Card } from '@/components/Card';
+import { FooterButton } from '@/components/FooterButton';
+import { NewsItem } from '@/news/NewsItem';
+import { featuredKey, type LooseFeatured } from './homeRules';
+
+export const TOP_NEWS = 'أهم الاخبار';
+export const ALL_NEWS = 'كل الأخبار';
+
+const browserIcon = require('../../assets/img/browser.png');
+
+/** The tournament of a featured item, when it names one. */
+export function featuredTour(item: LooseFeatured): { Name: string; Logo: string } | undefined {
+  const tour = item.TourObj;
+  return isObject(tour) ? { Name: asText(tour.Name), Logo: asText(tour.Logo) } : undefined;
+}
+
+/** The seventh featured item: a large picture, its title and the tournament and date line. */
+export function TopStory({ item, onPress }: { item: LooseFeatured; onPress: () => void }) {
+  const colors = useColors();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const tour = featuredTour(item);
+  const date = formatAr(item.ItemDate, NEWS_DATE);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID="top-story">
+      <Image source={{ uri: asText(item.ImgUrl) }} style={fixed.picture} contentFit="fill" testID="top-story-picture" />
+      <Text style={styles.title}>{asText(item.Title)}</Text>
+      <View style={fixed.line}>
+        <Text style={styles.meta} numberOfLines={1}>
+          {tour ? `${tour.Name} | ` : ''}
+          {date}
+        </Text>
+        {tour && (
+          <Image source={{ uri: tour.Logo }} style={fixed.tourLogo} contentFit="contain" testID="top-story-logo" />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The top story, then the rest of the featured list as news rows, then the way to the news tab. */
+export function TopNewsBox({
+  topStory,
+  topNews,
+  onPressItem,
+  onPressAll,
+}: {
+  topStory: LooseFeatured | undefined;
+  topNews: LooseFeatured[];
+  onPressItem: (item: LooseFeatured) => void;
+  onPressAll: () => void;
+}) {
+  return (
+    <Card testID="top-news" style={fixed.box}>
+      <BoxHeading title={TOP_NEWS} icon={browserIcon} />
+      {topStory && <TopStory item={topStory} onPress={() => onPressItem(topStory)} />}
+      {topNews.map((item, i) => (
+        <NewsItem
+          key={featuredKey(item, i)}
+          title={asText(item.Title)}
+          articleImage={asText(item.ImgUrl)}
+          date={asText(item.ItemDate)}
+          tour={featuredTour(item)}
+          onPress={() => onPressItem(item)}
+        />
+      ))}
+      <FooterButton title={ALL_NEWS} onPress={onPressAll} testID="all-news" />
+    </Card>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    title: {
+      fontFamily: Fonts.bold,
+      fontSize: 14,
+      color: colors.text,
+      textAlign: 'right',
+      paddingHorizontal: 10,
+      paddingTop: 6,
+    },
+    meta: { fontFamily: Fonts.medium, fontSize: 12, color: colors.secondary, textAlign: 'right', flexShrink: 1 },
+  });
+
+const fixed = StyleSheet.create({
+  box: { marginBottom: 10 },
+  picture: { width: '100%', height: 186 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+  },
+  tourLogo: { width: 16, height: 25, marginLeft: 6 },
+});
