@@ -1,2 +1,96 @@
-// Stands in for the route until its screen is built.
-export { default } from '@/components/RoutePlaceholder';
+import React, { useLayoutEffect } from 'react';
+import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AppStackParamList } from '@/app/navigation/routes';
+import { useColors, useTheme } from '@/app/theme/ThemeContext';
+import { ScreenSpinner, Spinner } from '@/components/Spinner';
+import { LeaderboardAd } from '@/ads/LeaderboardAd';
+import { ShowcaseAd } from '@/ads/ShowcaseAd';
+import { useHome, useLinkHandling } from './useHome';
+import { FeaturedCarousel, PageDots } from './FeaturedCarousel';
+import { FeaturedMatchesBox } from './FeaturedMatchesBox';
+import { TopNewsBox } from './TopNewsBox';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Home'>;
+
+/** The header's scheme switch: a moon while the light scheme is on, a sun while the dark one is. */
+export function ThemeToggle() {
+  const { colorScheme, setAppColorScheme } = useTheme();
+  const dark = colorScheme === 'dark';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="theme-toggle"
+      hitSlop={8}
+      onPress={() => setAppColorScheme(dark ? 'light' : 'dark')}
+      style={styles.toggle}
+    >
+      <Ionicons name={dark ? 'sunny' : 'moon'} size={24} color="white" testID={dark ? 'icon-sunny' : 'icon-moon'} />
+    </Pressable>
+  );
+}
+
+const headerRight = () => <ThemeToggle />;
+
+export default function HomeScreen({ navigation }: Props) {
+  const colors = useColors();
+  const { state, huaweiPhone, actions } = useHome(navigation);
+  useLinkHandling(navigation);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight });
+  });
+
+  if (state.loading) return <ScreenSpinner />;
+
+  const showLeaderboard = state.leaderboard !== undefined || huaweiPhone;
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="home">
+      <StatusBar barStyle="light-content" />
+      {showLeaderboard ? (
+        <LeaderboardAd
+          key={state.refreshKey}
+          adUnitID={state.leaderboard}
+          huaweiPhone={huaweiPhone}
+          isTop
+          refreshKey={state.refreshKey}
+        />
+      ) : (
+        state.leaderboardLoading && <Spinner style={styles.adSpinner} />
+      )}
+      <ScrollView
+        testID="home-scroll"
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={actions.onRefresh} />}
+      >
+        <FeaturedCarousel
+          items={state.featured.carousel}
+          resetKey={state.pageResets}
+          onShownChange={actions.onShownChange}
+          onPressItem={actions.openFeatured}
+        />
+        <PageDots count={state.featured.carousel.length} page={state.page} />
+        <FeaturedMatchesBox
+          tours={state.featuredMatches}
+          loading={state.featuredMatchesLoading}
+          onPressTour={actions.openTournament}
+          onPressMatch={actions.openMatch}
+          onPressAll={actions.showAllMatches}
+        />
+        {!state.showcaseLoading && <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />}
+        <TopNewsBox
+          topStory={state.featured.topStory}
+          topNews={state.featured.topNews}
+          onPressItem={actions.openFeatured}
+          onPressAll={actions.showAllNews}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  adSpinner: { marginVertical: 4 },
+  toggle: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,267 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { AppStackParamList, TabParamList } from '@/app/navigation/routes';
+import { AppStorage, Keys, store } from '@/app/storage/AppStorage';
+import { readHuaweiPhone } from '@/app/storage/storage';
+import { asArray, type Loose } from '@/app/decode';
+import { getTimeZoneOffsetInHours } from '@/app/timezone';
+import { log } from '@/app/log';
+import { logEvent, report } from '@/platform/analytics';
+import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
+import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
+import { fetchFeaturedMatches } from '@/matches/api';
+import type { TourWithMatches } from '@/matches/types';
+import { incrementNumberOfArticles, resetNumberOfArticles } from '@/app/review';
+import { fetchFeaturedNews } from './api';
+import {
+  EMPTY_SPLIT,
+  decodeStoredFeatured,
+  featuredTarget,
+  initialPage,
+  pageOfShown,
+  splitFeatured,
+  type FeaturedSplit,
+  type LooseFeatured,
+} from './homeRules';
+
+export type HomeNavigation = NativeStackNavigationProp<AppStackParamList, 'Home'>;
+
+export interface HomeActions {
+  openArticle: (id: number | string) => void;
+  openMatch: (id: number | string) => void;
+}
+
+/**
+ * Push-message set-up attaches here: the start-up's notification handling (the
+ * message that opened the app, taps while it runs, the topic subscription) is
+ * given the home screen's own open-article and open-match actions. Nothing is
+ * wired to it in this build yet.
+ */
+export function setUpNotifications(actions: HomeActions): void {
+  void actions;
+}
+
+/**
+ * Website-link handling attaches here, once per home screen: the link that
+ * started the app and links that arrive while the screen exists, handled with
+ * the home tab's navigation. Nothing is wired to it in this build yet.
+ */
+export function useLinkHandling(navigation: HomeNavigation): void {
+  void navigation;
+}
+
+export interface HomeState {
+  /** Until the stored featured list has been read. */
+  loading: boolean;
+  featured: FeaturedSplit;
+  page: number;
+  /** Bumped whenever the page goes back to the first card, so the carousel scrolls back with it. */
+  pageResets: number;
+  featuredMatches: Loose<TourWithMatches>[];
+  featuredMatchesLoading: boolean;
+  leaderboard: AdPlacement | undefined;
+  showcase: AdPlacement | undefined;
+  leaderboardLoading: boolean;
+  showcaseLoading: boolean;
+  /** Raised by each successful leaderboard lookup so a new banner loads. */
+  refreshKey: number;
+  refreshing: boolean;
+}
+
+const INITIAL: HomeState = {
+  loading: true,
+  featured: EMPTY_SPLIT,
+  page: initialPage(),
+  pageResets: 0,
+  featuredMatches: [],
+  featuredMatchesLoading: true,
+  leaderboard: undefined,
+  showcase: undefined,
+  leaderboardLoading: true,
+  showcaseLoading: true,
+  refreshKey: 0,
+  refreshing: false,
+};
+
+const LEADERBOARD_FAILED = 'Failed to load leaderboard ads:';
+
+const withFeatured = (s: HomeState, featured: FeaturedSplit): HomeState => ({
+  ...s,
+  featured,
+  page: initialPage(featured.carousel.length),
+  pageResets: s.pageResets + 1,
+});
+
+/** Storage failures are ignored: a read that fails counts as unknown, not as absent. */
+const readOrUnknown = (key: string): Promise<string | null | undefined> =>
+  AppStorage.getItem(key).catch(() => undefined);
+
+function callSafely(step: () => unknown): void {
+  try {
+    Promise.resolve(step()).catch((e) => log('home mount step failed', e));
+  } catch (e) {
+    log('home mount step failed', e);
+  }
+}
+
+export function useHome(navigation: HomeNavigation) {
+  const [state, setState] = useState<HomeState>(INITIAL);
+  const [huaweiPhone] = useState(readHuaweiPhone);
+  const alive = useRef(true);
+  const mounted = useRef<Promise<void> | null>(null);
+
+  // Answers that arrive after the screen has gone are dropped.
+  const update = useCallback((change: (s: HomeState) => HomeState) => {
+    if (alive.current) setState(change);
+  }, []);
+
+  const openArticle = useCallback(
+    (id: number | string) => {
+      callSafely(incrementNumberOfArticles);
+      navigation.push('Article', { articleId: id });
+    },
+    [navigation],
+  );
+
+  const openMatch = useCallback(
+    (id: number | string) => {
+      store(Keys.matchID, String(id));
+      navigation.navigate('MatchDetails', { matchID: id });
+    },
+    [navigation],
+  );
+
+  const openFeatured = useCallback(
+    (item: LooseFeatured | undefined) => {
+      const target = featuredTarget(item);
+      if (target?.kind === 'match') openMatch(target.id);
+      else if (target?.kind === 'article') openArticle(target.id);
+    },
+    [openArticle, openMatch],
+  );
+
+  const openTournament = useCallback(
+    (tour: Loose<TourWithMatches>) => {
+      const id = tour.ID;
+      if (typeof id === 'number' || (typeof id === 'string' && id !== ''))
+        navigation.navigate('TourDetails', { tourId: id });
+    },
+    [navigation],
+  );
+
+  const tabs = useCallback(() => navigation.getParent<BottomTabNavigationProp<TabParamList>>(), [navigation]);
+  const showAllMatches = useCallback(() => tabs()?.navigate('Matches'), [tabs]);
+  const showAllNews = useCallback(() => tabs()?.navigate('NewsList'), [tabs]);
+
+  const lookUpAds = useCallback(() => {
+    update((s) => ({ ...s, leaderboardLoading: true, showcaseLoading: true }));
+    Promise.allSettled([
+      lookUpPlacement(AdChannel.home, AdType.leaderboard),
+      lookUpPlacement(AdChannel.home, AdType.showcase),
+    ]).then(([leaderboard, showcase]) => {
+      for (const r of [leaderboard, showcase]) if (r.status === 'rejected') log(LEADERBOARD_FAILED, r.reason);
+      update((s) => {
+        const gotLeaderboard = leaderboard.status === 'fulfilled' && !!leaderboard.value;
+        const gotShowcase = showcase.status === 'fulfilled' && !!showcase.value;
+        return {
+          ...s,
+          leaderboard: gotLeaderboard ? leaderboard.value : s.leaderboard,
+          refreshKey: gotLeaderboard ? s.refreshKey + 1 : s.refreshKey,
+          showcase: gotShowcase ? showcase.value : s.showcase,
+          leaderboardLoading: false,
+          showcaseLoading: false,
+        };
+      });
+    });
+  }, [update]);
+
+  const loadFeaturedMatches = useCallback(() => {
+    fetchFeaturedMatches(getTimeZoneOffsetInHours()).then(
+      (answer) => update((s) => ({ ...s, featuredMatches: asArray(answer), featuredMatchesLoading: false })),
+      () => update((s) => ({ ...s, featuredMatches: [], featuredMatchesLoading: false })),
+    );
+  }, [update]);
+
+  // A failed reload keeps the items shown; the pull-to-refresh indicator is
+  // cleared either way, so it never spins on after a failure.
+  const reloadFeatured = useCallback(() => {
+    fetchFeaturedNews().then(
+      (answer) =>
+        update((s) =>
+          Array.isArray(answer)
+            ? withFeatured({ ...s, refreshing: false }, splitFeatured(answer))
+            : { ...s, refreshing: false },
+        ),
+      () => update((s) => ({ ...s, refreshing: false })),
+    );
+  }, [update]);
+
+  const onRefresh = useCallback(() => {
+    update((s) => ({ ...s, refreshing: true, featuredMatchesLoading: true }));
+    reloadFeatured();
+    loadFeaturedMatches();
+  }, [update, reloadFeatured, loadFeaturedMatches]);
+
+  const onShownChange = useCallback(
+    (shown: (number | null | undefined)[]) => {
+      update((s) => {
+        const page = pageOfShown(shown, s.featured.carousel.length);
+        return page === undefined || page === s.page ? s : { ...s, page };
+      });
+    },
+    [update],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    mounted.current = (async () => {
+      callSafely(() => setUpNotifications({ openArticle, openMatch }));
+      callSafely(resetNumberOfArticles);
+      const firstUse = await readOrUnknown(Keys.firstUse);
+      if (firstUse === null && alive.current) navigation.navigate('FavoriteSplash');
+      const stored = await readOrUnknown(Keys.featuredNews);
+      update((s) => withFeatured({ ...s, loading: false }, decodeStoredFeatured(stored ?? null)));
+      report(logEvent('Home'));
+      lookUpAds();
+      loadFeaturedMatches();
+    })().catch((e) => {
+      log('home mount steps failed', e);
+      update((s) => ({ ...s, loading: false }));
+    });
+    return () => {
+      alive.current = false;
+    };
+    // The mount steps run once per home screen; the actions they use are stable for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The focus steps of the first display come after the mount steps.
+  useFocusEffect(
+    useCallback(() => {
+      (mounted.current ?? Promise.resolve()).then(() => {
+        if (!alive.current) return;
+        lookUpAds();
+        reloadFeatured();
+        loadFeaturedMatches();
+      });
+    }, [lookUpAds, reloadFeatured, loadFeaturedMatches]),
+  );
+
+  const actions = useMemo(
+    () => ({
+      openArticle,
+      openMatch,
+      openFeatured,
+      openTournament,
+      showAllMatches,
+      showAllNews,
+      onRefresh,
+      onShownChange,
+    }),
+    [openArticle, openMatch, openFeatured, openTournament, showAllMatches, showAllNews, onRefresh, onShownChange],
+  );
+
+  return { state, huaweiPhone, actions };
+}
