@@ -1,4 +1,87 @@
-// Mounted once at the root of the app: where full-screen ad creatives are drawn.
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CREATIVE_LOOKS, fullScreenAds, NETWORK_NAMES } from './testCreatives';
+
+// Mounted once at the root of the app, above every screen: where the interstitial
+// test creatives are drawn. A real SDK draws its own full-screen activity, and
+// this host then has nothing to show.
 export function AdsHost() {
-  return null;
+  const creative = useSyncExternalStore(fullScreenAds.subscribe, fullScreenAds.current, fullScreenAds.current);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => fullScreenAds.attachHost(), []);
+
+  useEffect(() => {
+    if (!creative) return;
+    fullScreenAds.reportShown(creative.id);
+    // The system back button closes an interstitial, as it does with the real ones.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      fullScreenAds.dismiss(creative.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [creative]);
+
+  if (!creative) return null;
+  const look = CREATIVE_LOOKS[creative.network];
+  return (
+    <View testID="ad-interstitial" style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
+      <View style={[styles.creative, { backgroundColor: look.background, borderColor: look.accent }]}>
+        <Text style={[styles.network, { color: look.accent }]}>{NETWORK_NAMES[creative.network]}</Text>
+        <Text style={[styles.caption, { color: look.text }]}>Test interstitial</Text>
+        <Text style={[styles.unit, { color: look.text }]} selectable>
+          {creative.unitId}
+        </Text>
+      </View>
+      <Pressable
+        testID="ad-interstitial-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        hitSlop={12}
+        onPress={() => fullScreenAds.dismiss(creative.id)}
+        style={[styles.close, { top: insets.top + 12 }]}
+      >
+        <Text style={styles.closeGlyph}>✕</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+// Fixed colours: the creative is the network's drawing and ignores the app's scheme.
+const BACKDROP = 'rgba(0, 0, 0, 0.85)';
+const CLOSE_BACKGROUND = 'rgba(255, 255, 255, 0.9)';
+const CLOSE_GLYPH = '#000000';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    backgroundColor: BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  creative: {
+    width: '86%',
+    height: '70%',
+    borderWidth: 2,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  network: { fontSize: 22, fontWeight: 'bold' },
+  caption: { fontSize: 16, marginTop: 8 },
+  unit: { fontSize: 13, marginTop: 12, textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: CLOSE_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeGlyph: { fontSize: 18, color: CLOSE_GLYPH },
+});
