@@ -1,20 +1,69 @@
 import { settings } from '@/app/settings';
 import { getJSON } from '@/app/fetchAPI';
-import { query } from '@/app/query';
-import type { AdPlacement } from './types';
+import { idValue, query } from '@/app/query';
+import { asText, isObject } from '@/app/decode';
+import { log } from '@/app/log';
+import { YANDEX, type AdPlacement } from './types';
 
 /**
- * Looks a placement up. Resolves to the placement, or rejects when the lookup
- * failed (transport, not JSON, JSON null, or no answer within the bound).
+ * How long a lookup may take. Screens wait for their lookups before they show their
+ * content, so an ad service that never answers must not keep them on the spinner.
  */
-export async function useGetAds(channelId: number, typeId: number, tourId?: number | null): Promise<AdPlacement> {
-  const url = `${settings.adsBaseUrl}GetAdsrandomize?${query(['channelId', channelId], ['typeId', typeId], ['tourId', tourId ?? null])}`;
-  const answer = (await getJSON(url)) as Record<string, unknown> | null;
-  if (answer === null || typeof answer !== 'object') throw new Error('no placement');
-  const provider = typeof answer.ProviderName === 'string' && answer.ProviderName !== '' ? answer.ProviderName : 'google';
+export const LOOKUP_BOUND_MS = 5000;
+
+/** "GetAdsrandomize?channelId=…&typeId=…&tourId=…", "null" without a tournament. */
+export function adsLookupUrl(channelId: number, typeId: number, tourId?: number | null): string {
+  // A tournament id read from a link may arrive as text: it is encoded, never spliced in.
+  const tour = tourId === null || tourId === undefined || Number.isNaN(tourId) ? null : idValue(tourId);
+  return `${settings.adsBaseUrl}GetAdsrandomize?${query(['channelId', channelId], ['typeId', typeId], ['tourId', tour])}`;
+}
+
+/** The placement of one answer, or undefined when the answer is not an object. */
+export function toPlacement(answer: unknown): AdPlacement | undefined {
+  if (!isObject(answer)) return undefined;
+  const provider = asText(answer.ProviderName);
   return {
-    code: typeof answer.Code === 'string' ? answer.Code : '',
-    providerName: provider,
-    typeName: typeof answer.TypeName === 'string' ? answer.TypeName : '',
+    code: asText(answer.Code),
+    providerName: provider !== '' ? provider : 'google',
+    typeName: asText(answer.TypeName),
   };
 }
+
+/** Only the exact text "Yandex" selects Yandex; everything else is Google Ad Manager. */
+export function isYandex(placement: AdPlacement | null | undefined): boolean {
+  return placement?.providerName === YANDEX;
+}
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    // The request itself is left to finish; only its answer is no longer wanted.
+    const timer = setTimeout(() => reject(new Error(`ad lookup: no answer within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Looks a placement up; every call asks the service again. Resolves to the
+ * placement, or rejects when the lookup failed (transport, not JSON, JSON null,
+ * not an object, or no answer within LOOKUP_BOUND_MS): callers treat that as
+ * "no placement" and as answered. A plain async function despite its name.
+ */
+export async function useGetAds(channelId: number, typeId: number, tourId?: number | null): Promise<AdPlacement> {
+  const url = adsLookupUrl(channelId, typeId, tourId);
+  log('calling:: ' + url);
+  const placement = toPlacement(await within(getJSON(url), LOOKUP_BOUND_MS));
+  if (!placement) throw new Error(`ad lookup: no placement for channel ${channelId}, type ${typeId}`);
+  return placement;
+}
+
+/** The same lookup under a name that is not read as a React hook, for effects and plain functions. */
+export const lookUpAd = useGetAds;
