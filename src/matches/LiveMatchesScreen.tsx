@@ -1,2 +1,62 @@
-// Stands in for the route until its screen is built.
-export { default } from '@/components/RoutePlaceholder';
+import React, { useCallback, useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AppStackParamList } from '@/app/navigation/routes';
+import { useColors } from '@/app/theme/ThemeContext';
+import { Fonts } from '@/app/fonts';
+import { LeaderboardAd } from '@/ads/LeaderboardAd';
+import { ShowcaseAd } from '@/ads/ShowcaseAd';
+import { ScreenSpinner } from '@/components/Spinner';
+import { useLiveMatches } from './useLiveMatches';
+import { GroupCard, type LooseGroup } from './GroupCard';
+import { openMatch, openTour } from './openMatch';
+import type { LooseMatch } from './Match';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'LiveMatches'>;
+
+export const LIVE_TITLE = 'مباريات مباشرة الان';
+const CLOSE = require('../../assets/img/close.png');
+
+/** The matches being played now, loaded once when the screen opens. */
+export default function LiveMatchesScreen({ navigation }: Props) {
+  const colors = useColors();
+  const { groups, leaderboard, showcase, waiting, huaweiPhone } = useLiveMatches();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerBackVisible: false,
+      headerLeft: () => null,
+      headerRight: () => (
+        <Pressable accessibilityRole="button" testID="live-close" onPress={() => navigation.goBack()} hitSlop={8}>
+          <Image source={CLOSE} style={styles.close} contentFit="contain" />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  const onPressMatch = useCallback((match: LooseMatch) => openMatch(navigation, match), [navigation]);
+  const onPressTour = useCallback((group: LooseGroup) => openTour(navigation, group, 'navigate'), [navigation]);
+
+  if (waiting) return <ScreenSpinner />;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="live-screen">
+      {leaderboard && <LeaderboardAd adUnitID={leaderboard} huaweiPhone={huaweiPhone} />}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.title, { color: colors.secondary }]}>{LIVE_TITLE}</Text>
+        {groups.map((group, i) => (
+          <GroupCard key={`${String(group?.ID)}-${i}`} group={group} onPressTour={onPressTour} onPressMatch={onPressMatch} />
+        ))}
+        {showcase && <ShowcaseAd adUnitID={showcase} huaweiPhone={huaweiPhone} />}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  close: { width: 24, height: 24 },
+  content: { paddingBottom: 16 },
+  title: { fontFamily: Fonts.bold, fontSize: 13, textAlign: 'right', marginTop: 10, marginHorizontal: 10 },
+});

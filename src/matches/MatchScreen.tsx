@@ -1,2 +1,88 @@
-// Stands in for the route until its screen is built.
-export { default } from '@/components/RoutePlaceholder';
+import React, { useCallback, useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AppStackParamList } from '@/app/navigation/routes';
+import { useColors } from '@/app/theme/ThemeContext';
+import { LeaderboardAd } from '@/ads/LeaderboardAd';
+import { ShowcaseAd } from '@/ads/ShowcaseAd';
+import { Spinner } from '@/components/Spinner';
+import { useMatchScreen } from './useMatchScreen';
+import { DayStrip } from './DayStrip';
+import { CalendarOverlay } from './CalendarOverlay';
+import { FilterBar, TourFilterOverlay } from './TourFilterOverlay';
+import { FavoriteTeamsSection } from './FavoriteTeamsSection';
+import { GroupCard, type LooseGroup } from './GroupCard';
+import { openMatch, openTour } from './openMatch';
+import type { LooseMatch } from './Match';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'MatchesScreen'>;
+
+/** The header buttons are white on the black stack header in both schemes. */
+const HEADER_ICON_COLOUR = 'white';
+
+/** The matches of one day, by tournament, with the day strip, the calendar and the tournament filter. */
+export default function MatchScreen({ navigation, route }: Props) {
+  const colors = useColors();
+  const s = useMatchScreen(route.params?.date);
+  const { toggleCalendar } = s;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          <Pressable accessibilityRole="button" testID="live-button" onPress={() => navigation.push('LiveMatches')} hitSlop={8}>
+            <MaterialCommunityIcons name="play-circle" size={24} color={HEADER_ICON_COLOUR} />
+          </Pressable>
+          <Pressable accessibilityRole="button" testID="calendar-button" onPress={toggleCalendar} hitSlop={8}>
+            <MaterialCommunityIcons name="calendar-blank" size={24} color={HEADER_ICON_COLOUR} />
+          </Pressable>
+        </View>
+      ),
+    });
+  }, [navigation, toggleCalendar]);
+
+  const onPressMatch = useCallback((match: LooseMatch) => openMatch(navigation, match), [navigation]);
+  const onPressTour = useCallback((group: LooseGroup) => openTour(navigation, group, 'push'), [navigation]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="matches-screen">
+      <StatusBar barStyle="light-content" />
+      {s.leaderboard ? (
+        <LeaderboardAd adUnitID={s.leaderboard} huaweiPhone={s.huaweiPhone} isTop refreshKey={s.refreshKey} />
+      ) : (
+        s.adsLoading && <Spinner />
+      )}
+      <FilterBar open={false} onPress={s.toggleFilter} />
+      <DayStrip entries={s.strip} selectedDay={s.selectedDay} onPressDay={s.pickStripDay} />
+      <View style={styles.body}>
+        {s.loading ? (
+          <Spinner style={styles.spinner} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} testID="matches-content">
+            <FavoriteTeamsSection
+              groups={s.shownGroups}
+              favourites={s.favourites}
+              onPressTour={onPressTour}
+              onPressMatch={onPressMatch}
+            />
+            {s.shownGroups.map((group, i) => (
+              <GroupCard key={`${String(group?.ID)}-${i}`} group={group} onPressTour={onPressTour} onPressMatch={onPressMatch} />
+            ))}
+            <ShowcaseAd adUnitID={s.showcase} huaweiPhone={s.huaweiPhone} />
+          </ScrollView>
+        )}
+      </View>
+      {s.filterOpen && <TourFilterOverlay groups={s.allGroups} onPickGroup={s.pickGroup} onClose={s.closeFilter} />}
+      {s.calendarOpen && <CalendarOverlay selectedDay={s.selectedDay} onPickDay={s.pickCalendarDay} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 4 },
+  body: { flex: 1 },
+  spinner: { marginTop: 20 },
+  content: { paddingBottom: 16 },
+});
