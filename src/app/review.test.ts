@@ -25,9 +25,7 @@ const get = (key: string) => AppStorage.getItem(key);
 const flush = () => AppStorage.getItem('__flush__');
 const lastButtons = (): AlertButtons => alert.mock.calls[alert.mock.calls.length - 1][2];
 const press = async (text: string) => {
-  lastButtons()
-    .find((b) => b.text === text)!
-    .onPress!();
+  lastButtons().find((b) => b.text === text)!.onPress!();
   await flush();
 };
 

@@ -22,7 +22,12 @@ export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard }: NewsCard
   const themed = useMemo(() => makeStyles(colors), [colors]);
   const t = givenTour(tour);
   return (
-    <Pressable accessibilityRole="button" onPress={onPressNewsCard} style={[styles.card, themed.card]} testID="news-card">
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressNewsCard}
+      style={[styles.card, themed.card]}
+      testID="news-card"
+    >
       <Image source={{ uri: asText(imgUrl) }} style={styles.picture} contentFit="cover" testID="news-card-picture" />
       <Text numberOfLines={2} style={[styles.title, themed.title]}>
         {asText(item?.Title)}
@@ -31,7 +36,9 @@ export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard }: NewsCard
         <Text numberOfLines={1} style={[styles.lineText, themed.lineText]} testID="news-card-line">
           {cardLine(t, date)}
         </Text>
-        {t && <Image source={{ uri: asText(t.Logo) }} style={styles.logo} contentFit="contain" testID="news-card-logo" />}
+        {t && (
+          <Image source={{ uri: asText(t.Logo) }} style={styles.logo} contentFit="contain" testID="news-card-logo" />
+        )}
       </View>
     </Pressable>
   );
@@ -61,8 +68,22 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   picture: { width: '100%', height: 150 },
-  title: { fontFamily: Fonts.bold, fontSize: 17, lineHeight: 28, textAlign: 'right', paddingHorizontal: 10, paddingTop: 6 },
-  line: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 10, marginTop: 'auto', marginBottom: 8 },
+  title: {
+    fontFamily: Fonts.bold,
+    fontSize: 17,
+    lineHeight: 28,
+    textAlign: 'right',
+    paddingHorizontal: 10,
+    paddingTop: 6,
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginTop: 'auto',
+    marginBottom: 8,
+  },
   lineText: { fontFamily: Fonts.medium, fontSize: 12, textAlign: 'right', flexShrink: 1 },
   logo: { width: 16, height: 25, marginLeft: 6 },
 });

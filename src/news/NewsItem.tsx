@@ -43,7 +43,12 @@ export function NewsItem({ title, articleImage, date, tour, onPress }: NewsItemP
           {newsDate(date)}
         </Text>
       </View>
-      <Image source={{ uri: asText(articleImage) }} style={styles.picture} contentFit="cover" testID="news-item-picture" />
+      <Image
+        source={{ uri: asText(articleImage) }}
+        style={styles.picture}
+        contentFit="cover"
+        testID="news-item-picture"
+      />
     </Pressable>
   );
 }

@@ -1,2 +1,101 @@
-// Stands in for the route until its screen is built.
-export { default } from '@/components/RoutePlaceholder';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StatusBar, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AppStackParamList } from '@/app/navigation/routes';
+import { useColors } from '@/app/theme/ThemeContext';
+import { Spinner } from '@/components/Spinner';
+import { LeaderboardAd } from '@/ads/LeaderboardAd';
+import { ShowcaseAd } from '@/ads/ShowcaseAd';
+import type { AdPlacement } from '@/ads/types';
+import { NewsCard } from './NewsCard';
+import { CategoryStrip } from './CategoryStrip';
+import { NEWS_TYPES, followsShowcase } from './newsTypes';
+import { useNewsList, type NewsEntry } from './useNewsList';
+import { articleIdOf } from './articleId';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'NewsList'>;
+
+const TITLES = NEWS_TYPES.map((t) => t.title);
+const keyOf = (entry: NewsEntry) => entry.key;
+
+/** One card of a paged news list; every fifth (never the first) follows a showcase ad and leaves its tournament out. */
+export function NewsListCard({
+  entry,
+  index,
+  showcase,
+  huaweiPhone,
+  onOpen,
+}: {
+  entry: NewsEntry;
+  index: number;
+  showcase: AdPlacement | undefined;
+  huaweiPhone: boolean;
+  onOpen: (id: number | string) => void;
+}) {
+  const { record } = entry;
+  const withAd = followsShowcase(index);
+  const id = articleIdOf(record.Id);
+  return (
+    <View style={styles.cell}>
+      {withAd && <ShowcaseAd adUnitID={showcase} huaweiPhone={huaweiPhone} />}
+      <NewsCard
+        item={record}
+        tour={withAd ? undefined : record.Tour}
+        imgUrl={record.Picture?.ArabiaLargePath}
+        date={record.Date}
+        onPressNewsCard={id === undefined ? undefined : () => onOpen(id)}
+      />
+    </View>
+  );
+}
+
+export default function NewsListScreen({ navigation }: Props) {
+  const colors = useColors();
+  const { state, huaweiPhone, selectCategory, handleOnScroll } = useNewsList();
+  const { showcase } = state;
+
+  const openArticle = useCallback(
+    (articleId: number | string) => navigation.push('Article', { articleId }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<NewsEntry>) => (
+      <NewsListCard entry={item} index={index} showcase={showcase} huaweiPhone={huaweiPhone} onOpen={openArticle} />
+    ),
+    [showcase, huaweiPhone, openArticle],
+  );
+
+  const header = useMemo(
+    () => (
+      <View style={{ backgroundColor: colors.background }}>
+        <LeaderboardAd adUnitID={state.leaderboard} huaweiPhone={huaweiPhone} isTop />
+        <CategoryStrip titles={TITLES} selectedIndex={state.selectedIndex} onSelect={selectCategory} />
+      </View>
+    ),
+    [colors.background, state.leaderboard, state.selectedIndex, huaweiPhone, selectCategory],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="news-list-screen">
+      <StatusBar barStyle="light-content" />
+      <FlatList
+        data={state.loading ? [] : state.list}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        stickyHeaderIndices={[0]}
+        ListFooterComponent={<Spinner style={styles.footer} />}
+        onScroll={handleOnScroll}
+        scrollEventThrottle={16}
+        testID="news-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  cell: { alignItems: 'center' },
+  footer: { marginVertical: 12 },
+});

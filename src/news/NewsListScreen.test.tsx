@@ -1,0 +1,270 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FAIL, feedRequests, newsPage, startFixtureFeed, useFixtureSettings, type FixtureFeed } from './fixtureFeed';
+import type * as ScreenModule from './NewsListScreen';
+import type * as ApiModule from './api';
+import type * as TypesModule from './newsTypes';
+
+let feed: FixtureFeed;
+let NewsListScreen: typeof ScreenModule.default;
+let NewsListCard: typeof ScreenModule.NewsListCard;
+let api: typeof ApiModule;
+let types: typeof TypesModule;
+
+/** Page p of category id: 14 records, ids id*1000 + p*100 + i. */
+const standardFeed = (endpoint: string, q: URLSearchParams) => {
+  if (endpoint === 'GetAdsrandomize')
+    return { Code: `unit-${q.get('typeId')}`, ProviderName: 'google', TypeName: 'Banner' };
+  if (endpoint === 'NewsList' || endpoint === 'NewsListByNewsType') {
+    const id = Number(q.get('newsTypeId') ?? q.get('categoryid') ?? (q.get('otherSportsNews') === 'true' ? 20 : 10));
+    return newsPage(14, id * 1000 + Number(q.get('pageIndex')) * 100);
+  }
+  return null;
+};
+
+beforeAll(async () => {
+  feed = await startFixtureFeed(standardFeed);
+  useFixtureSettings(feed);
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  ({ default: NewsListScreen, NewsListCard } = require('./NewsListScreen'));
+  api = require('./api');
+  types = require('./newsTypes');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+afterAll(() => feed.close());
+beforeEach(() => {
+  feed.seen.length = 0;
+  feed.reports.length = 0;
+  feed.respond(standardFeed);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const newsPages = () => feedRequests(feed).filter((r) => r.startsWith('NewsList'));
+const END = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 100000 },
+    contentSize: { height: 1000, width: 400 },
+    layoutMeasurement: { height: 800, width: 400 },
+  },
+};
+const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('news-list'), END);
+const titles = () => screen.queryAllByText(/^خبر \d+$/).map((t) => Number(String(t.props.children).split(' ')[1]));
+
+async function open() {
+  const navigation = { push: jest.fn() };
+  render(<NewsListScreen navigation={navigation as never} route={{ key: 'NewsList', name: 'NewsList' } as never} />);
+  return navigation;
+}
+
+describe('the category table', () => {
+  it.each([
+    [0, 'NewsList?pageIndex=1&pageSize=14&otherSportsNews=false&categoryid=72'],
+    [1, 'NewsListByNewsType?pageIndex=1&pageSize=14&newsTypeId=60'],
+    [2, 'NewsListByNewsType?pageIndex=1&pageSize=14&newsTypeId=44'],
+    [3, 'NewsListByNewsType?pageIndex=1&pageSize=14&newsTypeId=35'],
+    [4, 'NewsList?pageIndex=1&pageSize=14&otherSportsNews=true'],
+    [5, 'NewsList?pageIndex=1&pageSize=14&otherSportsNews=false'],
+  ])('category %i asks %s', (index, request) => {
+    const { id } = types.NEWS_TYPES[index];
+    expect(`${api.getApiURL(id)}?${api.getPathParams(id, 1)}`).toBe(request);
+  });
+
+  it('pages keep the category query', () => {
+    expect(api.getPathParams(72, 3)).toBe('pageIndex=3&pageSize=14&otherSportsNews=false&categoryid=72');
+  });
+});
+
+describe('NewsListScreen', () => {
+  it('opens on the latest news with its request, event and screen view, and looks up its ads', async () => {
+    await open();
+    await waitFor(() => expect(titles()).toContain(10100));
+    expect(newsPages()).toEqual(['NewsList?pageIndex=1&pageSize=14&otherSportsNews=false']);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs[5].props.accessibilityState).toEqual({ selected: true });
+    expect(within(tabs[5]).getByText('آخر الأخبار')).toBeTruthy();
+    await waitFor(() =>
+      expect(feed.seen.filter((u) => u.includes('GetAdsrandomize'))).toEqual(
+        expect.arrayContaining([
+          '/ads/pitchvaneapi/GetAdsrandomize?channelId=2&typeId=2&tourId=null',
+          '/ads/pitchvaneapi/GetAdsrandomize?channelId=2&typeId=5&tourId=null',
+        ]),
+      ),
+    );
+    await waitFor(() => expect(screen.getByTestId('ad-leaderboard')).toBeTruthy());
+    await waitFor(() => expect(feed.reports).toHaveLength(2));
+    expect(feed.reports).toEqual([
+      expect.objectContaining({ kind: 'event', name: 'NewsList', params: { type: 'آخر الأخبار' } }),
+      expect.objectContaining({ kind: 'screen_view', screen_name: 'NewsList_Latest', screen_class: 'NewsList_Latest' }),
+    ]);
+  });
+
+  it.each([
+    [0, 'NewsList?pageIndex=1&pageSize=14&otherSportsNews=false&categoryid=72', 'NewsList_Fantasy', 72100],
+    [3, 'NewsListByNewsType?pageIndex=1&pageSize=14&newsTypeId=35', 'NewsList_Professionals', 35100],
+  ])('choosing category %i asks %s and reports %s', async (index, request, view, firstId) => {
+    await open();
+    await waitFor(() => expect(titles()).toContain(10100));
+    fireEvent.press(screen.getAllByRole('tab')[index]);
+    await waitFor(() => expect(titles()[0]).toBe(firstId));
+    expect(newsPages()[1]).toBe(request);
+    expect(titles()).not.toContain(10100);
+    await waitFor(() => expect(feed.reports.map((r) => r.screen_name ?? r.params)).toContainEqual(view));
+    expect(feed.reports).toContainEqual(
+      expect.objectContaining({ name: 'NewsList', params: { type: types.NEWS_TYPES[index].title } }),
+    );
+  });
+
+  it('two quick arrivals at the end ask for page 2 once; the next arrival asks for page 3', async () => {
+    await open();
+    await waitFor(() => expect(titles()).toContain(10100));
+    feed.hold('pageIndex=2');
+    scrollToEnd();
+    scrollToEnd();
+    await waitFor(() => expect(newsPages()).toHaveLength(2));
+    scrollToEnd();
+    expect(newsPages()).toEqual([
+      'NewsList?pageIndex=1&pageSize=14&otherSportsNews=false',
+      'NewsList?pageIndex=2&pageSize=14&otherSportsNews=false',
+    ]);
+    feed.hold('pageIndex=3');
+    await act(async () => feed.release('pageIndex=2'));
+    // Once page 2 has come in, the next arrival at the end asks for page 3, once.
+    await waitFor(() => {
+      scrollToEnd();
+      expect(newsPages()).toHaveLength(3);
+    });
+    scrollToEnd();
+    expect(newsPages()).toHaveLength(3);
+    expect(newsPages()[2]).toBe('NewsList?pageIndex=3&pageSize=14&otherSportsNews=false');
+    await act(async () => feed.release('pageIndex=3'));
+  });
+
+  it('a short or empty page does not stop paging', async () => {
+    feed.respond((endpoint, q) =>
+      endpoint.startsWith('NewsList') ? newsPage(q.get('pageIndex') === '1' ? 3 : 0, 500) : null,
+    );
+    await open();
+    await waitFor(() => expect(titles()).toEqual([500, 501, 502]));
+    for (const page of [2, 3]) {
+      await waitFor(() => {
+        scrollToEnd();
+        expect(newsPages()).toHaveLength(page);
+      });
+    }
+    expect(newsPages()[2]).toBe('NewsList?pageIndex=3&pageSize=14&otherSportsNews=false');
+    expect(screen.getAllByTestId('news-card')).toHaveLength(3);
+  });
+
+  it('a failed further page keeps the list and the next arrival asks for the page after it', async () => {
+    feed.respond((endpoint, q) => {
+      if (!endpoint.startsWith('NewsList')) return null;
+      if (q.get('pageIndex') === '2') return FAIL;
+      return newsPage(3, Number(q.get('pageIndex')) * 100);
+    });
+    await open();
+    await waitFor(() => expect(titles()).toEqual([100, 101, 102]));
+    scrollToEnd();
+    await waitFor(() => expect(newsPages()).toHaveLength(2));
+    // Once the failure is in, the next arrival at the end asks for page 3.
+    await waitFor(() => {
+      scrollToEnd();
+      expect(newsPages()).toHaveLength(3);
+    });
+    await waitFor(() => expect(titles()).toEqual([100, 101, 102, 300, 301, 302]));
+    expect(newsPages()[2]).toBe('NewsList?pageIndex=3&pageSize=14&otherSportsNews=false');
+  });
+
+  it('a failed first page leaves the strip and the footer spinner without cards', async () => {
+    feed.respond((endpoint) => (endpoint.startsWith('NewsList') ? FAIL : null));
+    await open();
+    await waitFor(() => expect(newsPages()).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
+    expect(screen.getAllByRole('tab')).toHaveLength(6);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+  });
+
+  it('a late further page of the previous category does not land in the new one', async () => {
+    await open();
+    await waitFor(() => expect(titles()).toContain(10100));
+    feed.hold('pageIndex=2');
+    scrollToEnd();
+    await waitFor(() => expect(newsPages()).toHaveLength(2));
+    fireEvent.press(screen.getAllByRole('tab')[0]);
+    await waitFor(() => expect(titles()[0]).toBe(72100));
+    await act(async () => feed.release('pageIndex=2'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(titles().every((id) => id >= 72100 && id < 72200)).toBe(true);
+    // The new category pages on from its own first page.
+    scrollToEnd();
+    await waitFor(() =>
+      expect(newsPages()[3]).toBe('NewsList?pageIndex=2&pageSize=14&otherSportsNews=false&categoryid=72'),
+    );
+  });
+
+  it('a card opens its article on top of the list', async () => {
+    const navigation = await open();
+    await waitFor(() => expect(titles()).toContain(10100));
+    fireEvent.press(screen.getAllByTestId('news-card')[1]);
+    expect(navigation.push).toHaveBeenCalledWith('Article', { articleId: 10101 });
+  });
+
+  it('puts the showcase before the card at index 5, and that card has no tournament line', async () => {
+    await open();
+    await waitFor(() => expect(screen.getAllByTestId('news-card').length).toBeGreaterThan(5));
+    const showcases = screen.getAllByTestId('ad-showcase');
+    expect(showcases).toHaveLength(1);
+    const lines = screen.getAllByTestId('news-card-line').map((l) => String(l.props.children));
+    expect(lines[4].startsWith('بطولة 10104 |')).toBe(true);
+    expect(lines[5].startsWith(' ')).toBe(true);
+  });
+});
+
+describe('ad positions and tournament lines of 14 cards', () => {
+  it('draws showcases before indices 5 and 10 only; those cards leave their tournament out', () => {
+    const records = newsPage(14, 0);
+    render(
+      <View>
+        {records.map((record, index) => (
+          <View key={index} testID={`cell-${index}`}>
+            <NewsListCard
+              entry={{ record, key: String(index) }}
+              index={index}
+              showcase={{ code: 'u', providerName: 'google', typeName: '' }}
+              huaweiPhone={false}
+              onOpen={() => undefined}
+            />
+          </View>
+        ))}
+      </View>,
+    );
+    const withAd = records.map((_, i) => within(screen.getByTestId(`cell-${i}`)).queryByTestId('ad-showcase') !== null);
+    expect(withAd.map((w, i) => (w ? i : -1)).filter((i) => i >= 0)).toEqual([5, 10]);
+    const tourShown = records.map(
+      (_, i) => within(screen.getByTestId(`cell-${i}`)).queryByTestId('news-card-logo') !== null,
+    );
+    expect(tourShown).toEqual(records.map((_, i) => i !== 5 && i !== 10));
+    for (const i of [5, 10]) {
+      expect(
+        String(within(screen.getByTestId(`cell-${i}`)).getByTestId('news-card-line').props.children),
+      ).not.toContain('|');
+    }
+  });
+
+  it('a record without a tournament shows no line even where one would be', () => {
+    const [record] = newsPage(1, 0, false);
+    render(
+      <NewsListCard
+        entry={{ record, key: '0' }}
+        index={1}
+        showcase={undefined}
+        huaweiPhone={false}
+        onOpen={() => undefined}
+      />,
+    );
+    expect(screen.queryByTestId('news-card-logo')).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { asArray, asText, isObject, type Loose } from '@/app/decode';
+import { readHuaweiPhone } from '@/app/storage/storage';
+import { log } from '@/app/log';
+import { logEvent, logScreenView, report } from '@/platform/analytics';
+import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
+import { showInterstitialAd } from '@/ads/interstitial';
+import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
+import { fetchNews } from './api';
+import { LATEST_INDEX, NEWS_TYPES } from './newsTypes';
+import type { NewsRecord } from './types';
+
+export interface NewsEntry {
+  record: Loose<NewsRecord>;
+  /** The record's Id as text; a record met again on a later page gets its position added, so keys stay unique. */
+  key: string;
+}
+
+export interface NewsListState {
+  selectedIndex: number;
+  /** The first page of the selected category is on its way. */
+  loading: boolean;
+  /** A further page is on its way. */
+  moreLoading: boolean;
+  page: number;
+  list: NewsEntry[];
+  leaderboard: AdPlacement | undefined;
+  showcase: AdPlacement | undefined;
+}
+
+const INITIAL: NewsListState = {
+  selectedIndex: LATEST_INDEX,
+  loading: true,
+  moreLoading: false,
+  page: 1,
+  list: [],
+  leaderboard: undefined,
+  showcase: undefined,
+};
+
+/** Records that are not objects cannot be drawn and are left out. */
+export function toEntries(answer: unknown, before: readonly NewsEntry[] = []): NewsEntry[] {
+  const used = new Set(before.map((e) => e.key));
+  return asArray(answer)
+    .filter(isObject)
+    .map((record, i) => {
+      const id = asText(record.Id);
+      let key = id !== '' ? id : `news-${before.length + i}`;
+      if (used.has(key)) key = `${key}#${before.length + i}`;
+      used.add(key);
+      return { record: record as Loose<NewsRecord>, key };
+    });
+}
+
+/** Has the list been scrolled to its end? The window's height is what the list is measured against. */
+export function atEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, contentSize } = e.nativeEvent;
+  return Dimensions.get('window').height + contentOffset.y >= contentSize.height;
+}
+
+export function useNewsList() {
+  const [state, setState] = useState<NewsListState>(INITIAL);
+  const [huaweiPhone] = useState(readHuaweiPhone);
+  const alive = useRef(true);
+  // The paging guards are read by scroll events that may come faster than redraws.
+  const guard = useRef({ loading: true, moreLoading: false, page: 1, index: LATEST_INDEX, generation: 0 });
+
+  const update = useCallback((change: (s: NewsListState) => NewsListState) => {
+    if (alive.current) setState(change);
+  }, []);
+
+  // A page answers for the category it was asked for; one that comes back after the
+  // category changed is dropped, so the list always belongs to the selected category.
+  const loadPage = useCallback(
+    (page: number, shouldClear: boolean) => {
+      const { index, generation } = guard.current;
+      log(shouldClear, 'shouldClear');
+      fetchNews(NEWS_TYPES[index].id, shouldClear ? 1 : page).then((answer) => {
+        if (!alive.current || guard.current.generation !== generation) return;
+        guard.current.loading = false;
+        guard.current.moreLoading = false;
+        update((s) => ({
+          ...s,
+          loading: false,
+          moreLoading: false,
+          list: shouldClear ? toEntries(answer) : [...s.list, ...toEntries(answer, s.list)],
+        }));
+      });
+    },
+    [update],
+  );
+
+  const selectCategory = useCallback((index: number) => {
+    if (index >= 0 && index < NEWS_TYPES.length)
+      setState((s) => (s.selectedIndex === index ? s : { ...s, selectedIndex: index }));
+  }, []);
+
+  useEffect(() => {
+    const g = guard.current;
+    g.index = state.selectedIndex;
+    g.generation += 1;
+    g.loading = true;
+    g.moreLoading = false;
+    g.page = 1;
+    update((s) => ({ ...s, loading: true, moreLoading: false, page: 1 }));
+    loadPage(1, true);
+    const category = NEWS_TYPES[state.selectedIndex];
+    report(logEvent('NewsList', { type: category.title }));
+    report(logScreenView(category.screenView));
+  }, [state.selectedIndex, loadPage, update]);
+
+  const handleLoadMore = useCallback(() => {
+    const g = guard.current;
+    if (g.moreLoading || g.loading) return;
+    g.moreLoading = true;
+    g.page += 1;
+    const page = g.page;
+    update((s) => ({ ...s, moreLoading: true, page }));
+    loadPage(page, false);
+  }, [loadPage, update]);
+
+  const handleOnScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (atEnd(e)) handleLoadMore();
+    },
+    [handleLoadMore],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    showInterstitialAd({ channelId: AdChannel.news, huaweiPhone }).catch((e) => log('interstitial failed', e));
+    lookUpPlacement(AdChannel.news, AdType.leaderboard).then(
+      (leaderboard) => update((s) => ({ ...s, leaderboard })),
+      (e) => log('Failed to load leaderboard ads:', e),
+    );
+    lookUpPlacement(AdChannel.news, AdType.showcase).then(
+      (showcase) => update((s) => ({ ...s, showcase })),
+      (e) => log('Failed to load showcase ads:', e),
+    );
+    return () => {
+      alive.current = false;
+    };
+    // Once per screen: the trigger and the two lookups belong to its creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { state, huaweiPhone, selectCategory, handleOnScroll, handleLoadMore };
+}
