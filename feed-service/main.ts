@@ -1,0 +1,34 @@
+// `npm run feed`: the local feed service on FEED_PORT (default 3100).
+// FEED_SEED picks the sample world, FEED_FAULTS='{"NewsDetails":{"kind":"drop"}}' sets faults from the start.
+import { faultProblem, type Fault } from './faults';
+import { startFeedService } from './server';
+
+function faultsFromEnv(text: string | undefined): Record<string, Fault> {
+  if (!text) return {};
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('FEED_FAULTS must be a JSON object');
+  for (const [endpoint, fault] of Object.entries(parsed)) {
+    const problem = faultProblem(fault);
+    if (problem) throw new Error(`FEED_FAULTS.${endpoint}: ${problem}`);
+  }
+  return parsed as Record<string, Fault>;
+}
+
+async function main() {
+  const port = process.env.FEED_PORT ? Number(process.env.FEED_PORT) : 3100;
+  const seed = process.env.FEED_SEED ? Number(process.env.FEED_SEED) : 1;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('FEED_PORT must be a port number');
+  if (!Number.isFinite(seed)) throw new Error('FEED_SEED must be a number');
+  const service = await startFeedService({ port, seed, faults: faultsFromEnv(process.env.FEED_FAULTS), host: process.env.FEED_HOST || undefined });
+  console.log(`feed service listening on ${service.url} (feed ${service.url}/pitchvaneapi/, ads ${service.url}/ads/pitchvaneapi/)`);
+  const stop = () => {
+    void service.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
