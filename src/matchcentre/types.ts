@@ -66,3 +66,17 @@ export interface MinByMinEntry {
   Minute: number;
   ActionName: string;
 }
+
+/** One player as the pitch draws it. */
+export interface PitchPlayer {
+  name: string;
+  number: string;
+}
+
+/** A line-up as the pitch draws it: rows from the goalkeeper down, or none when it cannot be shown. */
+export interface PitchTeam {
+  name: string;
+  team: PitchPlayer[][] | null;
+}
+
+export type Side = 'home' | 'away';

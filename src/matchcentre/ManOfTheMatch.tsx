@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useColors } from '@/app/theme/ThemeContext';
+import { Fonts } from '@/app/fonts';
+import { asText, isObject, type Loose } from '@/app/decode';
+import type { ManOfTheMatch as ManOfTheMatchRecord } from './types';
+
+const LABEL = 'رجل المبارة';
+
+function ManOfTheMatchCard({ player }: { player: Loose<ManOfTheMatchRecord> }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.absolute }]} testID="man-of-the-match">
+      <Image source={{ uri: asText(player.PlayerTeam?.IosImagePath) }} style={styles.logo} contentFit="contain" />
+      <View style={styles.text}>
+        <Text style={[styles.label, { color: colors.secondary }]}>{LABEL}</Text>
+        <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+          {asText(player.PlayerName)}
+        </Text>
+      </View>
+      <Image source={{ uri: asText(player.Pic) }} style={styles.photo} contentFit="cover" />
+    </View>
+  );
+}
+
+/** The man of the match card; the feed names a man of the match without a team when it has none to show. */
+export function renderManOfTheMatch(player: unknown): React.ReactElement | null {
+  if (!isObject(player) || !isObject(player.PlayerTeam)) return null;
+  return <ManOfTheMatchCard player={player as Loose<ManOfTheMatchRecord>} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '95%',
+    alignSelf: 'center',
+    borderRadius: 6,
+    marginTop: 10,
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  logo: { width: 30, height: 30 },
+  text: { flex: 1, marginHorizontal: 10 },
+  label: { fontFamily: Fonts.regular, fontSize: 15, textAlign: 'right' },
+  name: { fontFamily: Fonts.bold, fontSize: 17, textAlign: 'right' },
+  photo: { width: 70, height: 70, borderRadius: 35 },
+});

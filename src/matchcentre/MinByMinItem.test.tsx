@@ -1,0 +1,20 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { MinByMinItem } from './MinByMinItem';
+
+describe('MinByMinItem', () => {
+  it('shows the ball before the minute for a goal, and the text below', () => {
+    render(<MinByMinItem item={{ ActionID: 7, Minute: 23, ActionName: 'هدف رائع' }} />);
+    const line = screen.getByTestId('minbymin-minute').parent!.parent!;
+    const ids = line.children.map((c) => (typeof c === 'string' ? c : c.props.testID));
+    expect(ids.indexOf('event-picture-goal')).toBeLessThan(ids.indexOf('minbymin-minute'));
+    expect(screen.getByText("23'")).toBeTruthy();
+    expect(screen.getByText('هدف رائع')).toBeTruthy();
+  });
+
+  it.each([[5], [null], ['x']])('ActionID %p has no picture', (id) => {
+    render(<MinByMinItem item={{ ActionID: id as number, Minute: 1, ActionName: 'نص' }} />);
+    expect(screen.queryByTestId(/^event-picture-/)).toBeNull();
+    expect(screen.getByText("1'")).toBeTruthy();
+  });
+});

@@ -1,0 +1,40 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useColors } from '@/app/theme/ThemeContext';
+import type { Palette } from '@/app/theme/palettes';
+import { Fonts } from '@/app/fonts';
+import { asText, type Loose } from '@/app/decode';
+import { KIND_PICTURES, eventKind, minuteText } from './eventKinds';
+import type { MinByMinEntry } from './types';
+
+/** One minute-by-minute entry: its minute (with the kind's picture) over the text card. */
+export function MinByMinItem({ item }: { item: Loose<MinByMinEntry> }) {
+  const colors = useColors();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const kind = eventKind(item.ActionID);
+  return (
+    <View testID="minbymin-item">
+      <View style={styles.minuteLine}>
+        {kind && <Image source={KIND_PICTURES[kind]} style={styles.picture} contentFit="contain" testID={`event-picture-${kind}`} />}
+        <Text style={styles.minute} testID="minbymin-minute">
+          {minuteText(item.Minute)}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.text}>{asText(item.ActionName)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default MinByMinItem;
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    minuteLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
+    picture: { width: 15, height: 15, marginRight: 6 },
+    minute: { fontFamily: Fonts.bold, fontSize: 17, color: colors.secondary, textAlign: 'right' },
+    card: { width: '100%', borderRadius: 6, backgroundColor: colors.absolute, paddingVertical: 8, marginTop: 4 },
+    text: { fontFamily: Fonts.regular, fontSize: 17, color: colors.secondary, textAlign: 'right', marginHorizontal: 10 },
+  });
