@@ -17,6 +17,8 @@ export interface MatchClock {
   finished: boolean;
   /** Match minute shown for a live match (45 during the break); 90 once finished, 0 before. */
   minute: number;
+  /** Real minutes since kick-off: negative before, Infinity once finished. */
+  elapsed: number;
   /** Whether something that happened at match minute `m` has happened yet. */
   happened(m: number): boolean;
 }
@@ -26,8 +28,8 @@ export const elapsedAt = (m: number) => (m <= 45 ? m - 1 : SECOND_HALF_START + (
 
 export function clockOf(kickoff: number, now: number): MatchClock {
   const e = (now - kickoff) / MINUTE;
-  if (e < 0) return { phase: 'notStarted', live: false, started: false, finished: false, minute: 0, happened: () => false };
-  if (e >= LIVE_MINUTES) return { phase: 'finished', live: false, started: true, finished: true, minute: 90, happened: () => true };
+  if (e < 0) return { phase: 'notStarted', live: false, started: false, finished: false, minute: 0, elapsed: e, happened: () => false };
+  if (e >= LIVE_MINUTES) return { phase: 'finished', live: false, started: true, finished: true, minute: 90, elapsed: Infinity, happened: () => true };
   let phase: Phase;
   let minute: number;
   if (e < FIRST_HALF) {
@@ -40,7 +42,7 @@ export function clockOf(kickoff: number, now: number): MatchClock {
     phase = 'secondHalf';
     minute = Math.min(46 + Math.floor(e - SECOND_HALF_START), 90);
   }
-  return { phase, live: true, started: true, finished: false, minute, happened: (m) => elapsedAt(m) <= e };
+  return { phase, live: true, started: true, finished: false, minute, elapsed: e, happened: (m) => elapsedAt(m) <= e };
 }
 
 export interface Score {

@@ -10,6 +10,7 @@ import { FaultBoard, faultProblem, type ControlBody, type Fault } from './faults
 import { ImageShop } from './images';
 import { NewsDesk } from './news';
 import { newsHandlers } from './news-api';
+import { matchHandlers } from './match-api';
 import { Query } from './query';
 import { World } from './world';
 
@@ -64,7 +65,7 @@ export async function startFeedService(options: FeedServiceOptions = {}): Promis
   const calendar = new Calendar(world);
   const desk = new NewsDesk(world, calendar);
   const images = new ImageShop(world, calendar, desk);
-  const feed: Record<string, Handler> = { ...newsHandlers(desk) };
+  const feed: Record<string, Handler> = { ...newsHandlers(desk), ...matchHandlers() };
   const ads: Record<string, Handler> = {};
 
   const faults = new FaultBoard();

@@ -80,7 +80,7 @@ export interface MatchCore {
 }
 
 const expectedGoals = (own: number, other: number, home: boolean) =>
-  Math.min(3.2, Math.max(0.3, (home ? 1.4 : 1.05) * Math.exp((own - other) / 28)));
+  Math.min(2.8, Math.max(0.35, (home ? 1.35 : 1.05) * Math.exp((own - other) / 50)));
 
 /** Rows of a formation text (digits after the goalkeeper). */
 export function formationRows(formation: string): number[] {
