@@ -57,7 +57,11 @@ export default function HomeScreen({ navigation }: Props) {
           refreshKey={state.refreshKey}
         />
       ) : (
-        state.leaderboardLoading && <Spinner style={styles.adSpinner} />
+        state.leaderboardLoading && (
+          <View testID="leaderboard-spinner">
+            <Spinner style={styles.adSpinner} />
+          </View>
+        )
       )}
       <ScrollView
         testID="home-scroll"
