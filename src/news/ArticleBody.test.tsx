@@ -1,0 +1,172 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ArticleBody } from './ArticleBody';
+import {
+  VIEWPORT_PREFIX,
+  blockquoteHtml,
+  cleanBody,
+  iframeSrc,
+  imgSrc,
+  isBlockquote,
+  isInBodyAd,
+  linkCaption,
+} from './articleBody';
+
+const SITE = 'https://www.site.test/';
+const POSTS = '<blockquote>first post</blockquote>#BlockquoteSeparator#<blockquote>second post</blockquote>';
+const AD = { code: 'in-body', providerName: 'google', typeName: 'Banner' };
+
+// One body holding every case the rules handle.
+const BODY = [
+  '<p>&amp;nbsp;مقدمة</p>',
+  '<p>ثانية&amp;nbsp;</p>',
+  '<h1>عنوان أول</h1><h2>عنوان ثان</h2><h3>عنوان ثالث</h3>',
+  '<iframe src="//www.youtube.com/embed/abc"></iframe>',
+  '<iframe src="https://player.test/v/1"></iframe>',
+  '<iframe></iframe>',
+  '<iframe src="javascript:alert(1)"></iframe>',
+  '<img src="https://img.test/a.jpg?w=1&amp;amp;h=2&amp;amp;q=3">',
+  '<p class="InBodyAdsContainer"></p>',
+  '<p class="InBodyAdsContainer other">ليس إعلانا</p>',
+  '<p class="BlockquoteReplacment2"></p>',
+  '<p class="BlockquoteReplacment1"></p>',
+  '<p class="BlockquoteReplacment0"></p>',
+  '<p class="BlockquoteReplacment7"></p>',
+  '<p>نص <a href="https://www.site.test/news/123">&amp;quot;اقرأ&amp;quot; أيضا</a> هنا</p>',
+  '<p><a>بلا رابط</a></p>',
+].join('');
+
+function renderBody({ withAd = true } = {}) {
+  const inBodyAd = withAd ? AD : undefined;
+  const onLink = jest.fn();
+  render(<ArticleBody body={BODY} blockquotes={POSTS} inBodyAd={inBodyAd} huaweiPhone={false} onLink={onLink} />);
+  return onLink;
+}
+
+describe('body rules', () => {
+  it('drops only the first double-escaped space', () => {
+    expect(cleanBody('a&amp;nbsp;b&amp;nbsp;c')).toBe('ab&amp;nbsp;c');
+  });
+
+  it.each([
+    ['//www.youtube.com/embed/abc', 'https://www.youtube.com/embed/abc'],
+    ['https://player.test/v/1', 'https://player.test/v/1'],
+    ['http://player.test/v/1', 'http://player.test/v/1'],
+    [undefined, undefined],
+    ['', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['hxxp://odd', undefined],
+  ])('an iframe with src %p loads %p', (src, address) => {
+    expect(iframeSrc(src)).toBe(address);
+  });
+
+  it.each([
+    ['https://img.test/a.jpg?w=1&amp;h=2&amp;q=3', 'https://img.test/a.jpg?w=1&h=2&amp;q=3'],
+    ['/uploads/b.jpg', 'https://www.site.test/uploads/b.jpg'],
+    ['//cdn.test/c.jpg', 'https://cdn.test/c.jpg'],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/passwd', undefined],
+    [undefined, undefined],
+  ])('an img with src %p loads %p', (src, address) => {
+    expect(imgSrc(src, SITE)).toBe(address);
+  });
+
+  it.each([
+    ['InBodyAdsContainer', true, false],
+    ['InBodyAdsContainer other', false, false],
+    ['BlockquoteReplacment3', false, true],
+    ['x BlockquoteReplacment3', false, true],
+    [undefined, false, false],
+  ])('class %p: ad %p, post %p', (className, ad, post) => {
+    expect(isInBodyAd(className)).toBe(ad);
+    expect(isBlockquote(className)).toBe(post);
+  });
+
+  it.each([
+    [1, VIEWPORT_PREFIX + '<blockquote>first post</blockquote>'],
+    [2, VIEWPORT_PREFIX + '<blockquote>second post</blockquote>'],
+    [0, undefined],
+    [3, undefined],
+    [NaN, undefined],
+  ])('post %p is %p', (n, html) => {
+    expect(blockquoteHtml(POSTS, n)).toBe(html);
+  });
+
+  it('drops the first double-escaped quote of a caption', () => {
+    expect(linkCaption('&quot;a&quot; b')).toBe('a&quot; b');
+  });
+});
+
+describe('ArticleBody', () => {
+  it('draws the text with the first stray space removed, and the headings', () => {
+    renderBody();
+    expect(screen.getByText('مقدمة')).toBeTruthy();
+    expect(screen.getByText('ثانية&nbsp;')).toBeTruthy();
+    expect(screen.getByText('عنوان أول')).toBeTruthy();
+    expect(screen.getByText('عنوان ثالث')).toBeTruthy();
+  });
+
+  it.each([
+    ['مقدمة', 'DINNextLTArabic-Regular'],
+    ['عنوان أول', 'DINNextLTArabic-Bold'],
+    ['عنوان ثان', 'DINNextLTArabic-Heavy'],
+    ['عنوان ثالث', 'DINNextLTArabic-Medium'],
+  ])('draws %s right-aligned at 18 in %s and the palette text colour', (text, fontFamily) => {
+    renderBody();
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toEqual(
+      expect.objectContaining({ fontFamily, fontSize: 18, textAlign: 'right', color: 'black' }),
+    );
+  });
+
+  it('replaces iframes by web views of their web address, prefixing "https:" to protocol-relative ones', () => {
+    renderBody();
+    const views = screen.getAllByTestId('body-iframe');
+    expect(views.map((v) => v.props.source)).toEqual([
+      { uri: 'https://www.youtube.com/embed/abc' },
+      { uri: 'https://player.test/v/1' },
+    ]);
+    expect(views[0].props).toEqual(
+      expect.objectContaining({ javaScriptEnabled: true, domStorageEnabled: true, androidLayerType: 'hardware' }),
+    );
+  });
+
+  it('replaces an img by a native image without the first "amp;"', () => {
+    renderBody();
+    expect(screen.getByTestId('body-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.test/a.jpg?w=1&h=2&amp;q=3' }),
+    ]);
+  });
+
+  it('puts the in-body ad only in the paragraph whose whole class is the marker', () => {
+    renderBody();
+    expect(screen.getAllByTestId('body-ad')).toHaveLength(1);
+    expect(screen.getByText('ليس إعلانا')).toBeTruthy();
+  });
+
+  it('without an in-body placement draws no ad', () => {
+    renderBody({ withAd: false });
+    expect(screen.queryByTestId('body-ad')).toBeNull();
+  });
+
+  it('replaces post paragraphs by their post behind the viewport prefix; 0 and numbers past the last draw nothing', () => {
+    renderBody();
+    const posts = screen.getAllByTestId('body-post');
+    expect(posts.map((p) => p.props.source.html)).toEqual([
+      VIEWPORT_PREFIX + '<blockquote>second post</blockquote>',
+      VIEWPORT_PREFIX + '<blockquote>first post</blockquote>',
+    ]);
+    expect(posts[0].props).toEqual(expect.objectContaining({ javaScriptEnabled: true, scrollEnabled: false }));
+  });
+
+  it('turns a link into blue tappable text that hands its address over', () => {
+    const onLink = renderBody();
+    const link = screen.getByTestId('body-link');
+    expect(link.props.children).toBe('اقرأ&quot; أيضا');
+    fireEvent.press(link);
+    expect(onLink).toHaveBeenCalledWith('https://www.site.test/news/123');
+    expect(screen.getAllByTestId('body-link')).toHaveLength(1);
+    expect(screen.getByText('بلا رابط')).toBeTruthy();
+  });
+});

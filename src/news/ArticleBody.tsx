@@ -1,0 +1,163 @@
+import React, { createContext, useContext, useMemo } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import RenderHTML, {
+  HTMLContentModel,
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  isDomElement,
+  isDomText,
+  type CustomBlockRenderer,
+  type CustomTextualRenderer,
+  type MixedStyleRecord,
+  type Node as DomNode,
+} from 'react-native-render-html';
+import { useColors } from '@/app/theme/ThemeContext';
+import type { Palette } from '@/app/theme/palettes';
+import { Fonts } from '@/app/fonts';
+import { settings } from '@/app/settings';
+import { ShowcaseAd } from '@/ads/ShowcaseAd';
+import type { AdPlacement } from '@/ads/types';
+import { EmbedView } from './EmbedView';
+import {
+  blockquoteHtml,
+  blockquoteNumber,
+  cleanBody,
+  iframeSrc,
+  imgSrc,
+  isBlockquote,
+  isInBodyAd,
+  linkCaption,
+} from './articleBody';
+
+export interface ArticleBodyProps {
+  body: string;
+  /** The embedded posts, joined by "#BlockquoteSeparator#". */
+  blockquotes: string;
+  inBodyAd: AdPlacement | undefined;
+  huaweiPhone: boolean;
+  onLink: (href: string) => void;
+}
+
+interface BodyContextValue {
+  blockquotes: string;
+  inBodyAd: AdPlacement | undefined;
+  huaweiPhone: boolean;
+  onLink: (href: string) => void;
+  colors: Palette;
+}
+
+// The replaced nodes need the screen's ad, posts and link action; the HTML view hands
+// its renderers nothing of ours, so they read them from here.
+const BodyContext = createContext<BodyContextValue | null>(null);
+const useBody = () => useContext(BodyContext)!;
+
+const SIDE_MARGIN = 18;
+
+/** The text of a node and everything under it. */
+function textOf(node: DomNode | undefined): string {
+  if (!node) return '';
+  if (isDomText(node)) return node.data;
+  if (isDomElement(node)) return node.children.map((c) => textOf(c as DomNode)).join('');
+  return '';
+}
+
+const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const src = iframeSrc(tnode.attributes.src);
+  return src ? <EmbedView uri={src} height={300} testID="body-iframe" /> : null;
+};
+
+const ImgRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const src = imgSrc(tnode.attributes.src, settings.websiteBaseUrl);
+  return src ? <Image source={{ uri: src }} style={styles.image} contentFit="contain" testID="body-image" /> : null;
+};
+
+const ParagraphRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const { blockquotes, inBodyAd, huaweiPhone } = useBody();
+  const className = props.tnode.attributes.class;
+  if (isInBodyAd(className) && inBodyAd) {
+    return (
+      <View testID="body-ad">
+        <ShowcaseAd adUnitID={inBodyAd} huaweiPhone={huaweiPhone} />
+      </View>
+    );
+  }
+  if (isBlockquote(className)) {
+    const html = blockquoteHtml(blockquotes, blockquoteNumber(className!));
+    return html === undefined ? null : <EmbedView html={html} height={450} scrollEnabled={false} testID="body-post" />;
+  }
+  return <TDefaultRenderer {...props} />;
+};
+
+const LinkRenderer: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => {
+  const { onLink, colors } = useBody();
+  const href = props.tnode.attributes.href;
+  if (href === undefined) return <TDefaultRenderer {...props} />;
+  const first = props.tnode.domNode?.children[0] as DomNode | undefined;
+  return (
+    <Text
+      accessibilityRole="link"
+      onPress={() => onLink(href)}
+      style={[styles.link, { color: colors.blue }]}
+      testID="body-link"
+    >
+      {linkCaption(textOf(first))}
+    </Text>
+  );
+};
+
+const renderers = { iframe: IframeRenderer, img: ImgRenderer, p: ParagraphRenderer, a: LinkRenderer };
+
+// An iframe is replaced by a block (a web view), so it needs a block content model.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const systemFonts = [...defaultSystemFonts, Fonts.regular, Fonts.medium, Fonts.bold, Fonts.heavy];
+
+function makeTagsStyles(colors: Palette): MixedStyleRecord {
+  const text = { textAlign: 'right', fontSize: 18, color: colors.text } as const;
+  return {
+    p: { ...text, fontFamily: Fonts.regular },
+    h1: { ...text, fontFamily: Fonts.bold },
+    h2: { ...text, fontFamily: Fonts.heavy },
+    h3: { ...text, fontFamily: Fonts.medium },
+  };
+}
+
+/** The article's HTML body in native text, with players, posts, images, ads and links replaced. */
+export function ArticleBody({ body, blockquotes, inBodyAd, huaweiPhone, onLink }: ArticleBodyProps) {
+  const colors = useColors();
+  const { width } = useWindowDimensions();
+  const tagsStyles = useMemo(() => makeTagsStyles(colors), [colors]);
+  // Text outside the styled tags still follows the scheme, so dark bodies stay readable.
+  const baseStyle = useMemo(() => ({ color: colors.text }), [colors]);
+  const source = useMemo(() => ({ html: cleanBody(body), baseUrl: settings.websiteBaseUrl }), [body]);
+  const context = useMemo(
+    () => ({ blockquotes, inBodyAd, huaweiPhone, onLink, colors }),
+    [blockquotes, inBodyAd, huaweiPhone, onLink, colors],
+  );
+  return (
+    <BodyContext.Provider value={context}>
+      <View style={styles.body} testID="article-body">
+        <RenderHTML
+          source={source}
+          contentWidth={Math.max(0, width - 2 * SIDE_MARGIN)}
+          tagsStyles={tagsStyles}
+          baseStyle={baseStyle}
+          renderers={renderers}
+          customHTMLElementModels={customHTMLElementModels}
+          systemFonts={systemFonts}
+        />
+      </View>
+    </BodyContext.Provider>
+  );
+}
+
+export default ArticleBody;
+
+const styles = StyleSheet.create({
+  body: { marginHorizontal: SIDE_MARGIN, marginTop: 15 },
+  image: { width: '100%', height: 400, alignSelf: 'center' },
+  link: { fontFamily: Fonts.regular, fontSize: 18, textAlign: 'right' },
+});
