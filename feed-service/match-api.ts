@@ -103,7 +103,7 @@ export function matchHandlers(): Record<string, Handler> {
       const start = day - offset * HOUR;
       let fixtures = fixturesOfDay(ctx, start);
       if (q.flag('isFeatured', false)) {
-        const featured = new Set(featuredFixtures({ ...ctx }, offset).map((f) => f.id));
+        const featured = new Set(featuredFixtures(ctx, offset).map((f) => f.id));
         fixtures = fixtures.filter((f) => featured.has(f.id));
       }
       return groupByTour(ctx, fixtures, offset);

@@ -11,6 +11,8 @@ import { ImageShop } from './images';
 import { NewsDesk } from './news';
 import { newsHandlers } from './news-api';
 import { matchHandlers } from './match-api';
+import { tourHandlers } from './tour-api';
+import { adHandlers } from './ads';
 import { Query } from './query';
 import { World } from './world';
 
@@ -65,8 +67,8 @@ export async function startFeedService(options: FeedServiceOptions = {}): Promis
   const calendar = new Calendar(world);
   const desk = new NewsDesk(world, calendar);
   const images = new ImageShop(world, calendar, desk);
-  const feed: Record<string, Handler> = { ...newsHandlers(desk), ...matchHandlers() };
-  const ads: Record<string, Handler> = {};
+  const feed: Record<string, Handler> = { ...newsHandlers(desk), ...matchHandlers(), ...tourHandlers() };
+  const ads: Record<string, Handler> = adHandlers();
 
   const faults = new FaultBoard();
   const initialFaults = options.faults ?? {};
