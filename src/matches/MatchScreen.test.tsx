@@ -1,11 +1,9 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { feedDay } from '@/app/dates';
 import { startFeedFixture, type FeedFixture, type Reply } from './feedFixture';
+import { match, quietConsole, renderInStack, team, tour } from './testKit';
 
 // The device sits at UTC+5:30 for these tests.
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Asia/Kolkata' }] }));
@@ -23,36 +21,9 @@ afterAll(() => fixture.close());
 beforeEach(async () => {
   fixture.reset();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  quietActWarnings();
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
-
-/**
- * React's act() reminders come from the list and icon internals, and failed requests the
- * tests cause on purpose are logged by the feed client; every other error still shows.
- */
-function quietActWarnings() {
-  const error = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    if ((args[0] as Error | undefined)?.message === 'fetch failed') return;
-    error(...args);
-  });
-}
-
-const team = (TeamID: number, Name: string) => ({ TeamID, Name, IosImagePath: `https://img.test/t${TeamID}.png` });
-const match = (ID: number, t1: number, t2: number) => ({
-  ID,
-  Date: '2024-01-01T18:00:00',
-  Team1: team(t1, `فريق ${t1}`),
-  Team2: team(t2, `فريق ${t2}`),
-  Team1Score: 1,
-  Team2Score: 0,
-  isLiveMatch: false,
-});
-const tour = (ID: number, Name: string, matches: unknown[]) => ({ ID, Name, Logo: `https://img.test/l${ID}.png`, matchObj: matches });
 
 const DAY = [tour(10, 'الدوري المصري', [match(1, 1, 2), match(2, 3, 4)]), tour(20, 'الدوري الإنجليزي', [match(3, 5, 6)])];
 
@@ -61,31 +32,8 @@ function answerDays(byDay: Record<string, Reply> = {}, fallback: Reply = { json:
   fixture.answer((req) => (req.endpoint === 'GetActiveToursGMT' ? (byDay[req.params.get('Date') ?? ''] ?? fallback) : undefined));
 }
 
-/** Stands in for the screens the matches screen opens. */
-function Probe() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return (
-    <>
-      <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-      <Pressable testID="probe-back" onPress={() => navigation.goBack()} />
-    </>
-  );
-}
-
-const Stack = createNativeStackNavigator();
-
 function renderScreen(params?: object) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="MatchesScreen" component={MatchScreen} initialParams={params} />
-        <Stack.Screen name="MatchDetails" component={Probe} />
-        <Stack.Screen name="TourDetails" component={Probe} />
-        <Stack.Screen name="LiveMatches" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderInStack('MatchesScreen', MatchScreen, params);
 }
 
 const requestedDays = () => fixture.feed('GetActiveToursGMT').map((r) => r.params.get('Date'));

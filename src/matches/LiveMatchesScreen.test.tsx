@@ -1,0 +1,119 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { feedDay } from '@/app/dates';
+import * as nav from '@/app/navigation/navigationRef';
+import { startFeedFixture, type FeedFixture, type Reply } from './feedFixture';
+import { match, quietConsole, renderInStack, tour } from './testKit';
+
+// The device sits at UTC+3 when the app starts: 1 hour ahead of UTC+2.
+jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Asia/Riyadh' }] }));
+
+let fixture: FeedFixture;
+let LiveMatchesScreen: React.ComponentType<any>;
+
+beforeAll(async () => {
+  fixture = await startFeedFixture();
+  // Loaded after the fixture is up, so the settings point at it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  LiveMatchesScreen = require('./LiveMatchesScreen').default;
+});
+afterAll(() => fixture.close());
+beforeEach(async () => {
+  fixture.reset();
+  await AsyncStorage.clear();
+  quietConsole();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const LIVE = [
+  tour(10, 'الدوري المصري', [match(1, 1, 2, { isLiveMatch: true })]),
+  tour(20, 'دوري أبطال أوروبا', [match(3, 5, 6, { isLiveMatch: true }), match(4, 7, 8, { isLiveMatch: true })]),
+];
+
+function answer(live: Reply, ads?: (typeId: string | null) => Reply | undefined) {
+  fixture.answer((req) => {
+    if (req.endpoint === 'ActiveTours') return live;
+    if (req.service === 'ads' && ads) return ads(req.params.get('typeId'));
+    return undefined;
+  });
+}
+
+const renderScreen = () => renderInStack('LiveMatches', LiveMatchesScreen);
+const content = () => screen.findByTestId('live-screen');
+
+describe('LiveMatchesScreen', () => {
+  it('makes its three requests once and shows the live matches by tournament', async () => {
+    answer({ json: LIVE });
+    renderScreen();
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    await content();
+    expect(screen.getByText('مباريات مباشرة الان')).toBeTruthy();
+    expect(screen.getAllByTestId('group-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('match-card')).toHaveLength(3);
+    expect(screen.getByTestId('ad-leaderboard')).toBeTruthy();
+    expect(screen.getByTestId('ad-showcase')).toBeTruthy();
+    expect(fixture.feed('ActiveTours').map((r) => r.query)).toEqual([
+      `Date=${feedDay()}&isFeatured=false&isWizMatchList=true&isLive=true&egyptTimeDifference=1`,
+    ]);
+    expect(fixture.adLookups().sort()).toEqual(['8/2', '8/5']);
+  });
+
+  it('does not load again when it comes back from a match', async () => {
+    answer({ json: LIVE });
+    renderScreen();
+    await content();
+    fireEvent.press(screen.getAllByTestId('match-card')[1]);
+    expect(await screen.findByTestId('probe')).toHaveTextContent('MatchDetails {"matchID":3}');
+    expect(await AsyncStorage.getItem('matchID')).toBe('3');
+    fireEvent.press(screen.getByTestId('probe-back'));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(fixture.feed('ActiveTours')).toHaveLength(1);
+    expect(fixture.adLookups()).toHaveLength(2);
+  });
+
+  it('shows the title and no card when nothing is live', async () => {
+    answer({ json: [] });
+    renderScreen();
+    await content();
+    expect(screen.getByText('مباريات مباشرة الان')).toBeTruthy();
+    expect(screen.queryAllByTestId('group-card')).toHaveLength(0);
+  });
+
+  it.each<[string, Reply]>([
+    ['fails', { drop: true }],
+    ['answers with an HTML page', { body: '<html>Server Error</html>' }],
+  ])('goes to the offline screen when the live request %s', async (_name, reply) => {
+    const reset = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
+    answer(reply);
+    renderScreen();
+    await waitFor(() => expect(reset).toHaveBeenCalledWith('NoInternet'));
+    expect(screen.queryByTestId('live-screen')).toBeNull();
+  });
+
+  it('shows its content without banners when the ad service fails', async () => {
+    answer({ json: LIVE }, () => ({ drop: true }));
+    renderScreen();
+    await content();
+    expect(screen.getAllByTestId('group-card')).toHaveLength(2);
+    expect(screen.queryByTestId('ad-leaderboard')).toBeNull();
+    expect(screen.queryByTestId('ad-showcase')).toBeNull();
+  });
+
+  it('waits for the slower lookup before it shows anything', async () => {
+    answer({ json: LIVE }, (typeId) => (typeId === '5' ? { json: { Code: '/x', TypeName: 'Banner' }, delayMs: 400 } : undefined));
+    renderScreen();
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    await content();
+    expect(screen.getByTestId('ad-showcase')).toBeTruthy();
+  });
+
+  it('opens a tournament from its header', async () => {
+    answer({ json: LIVE });
+    renderScreen();
+    await content();
+    fireEvent.press(within(screen.getAllByTestId('group-card')[1]).getByTestId('tour-strip'));
+    expect(await screen.findByTestId('probe')).toHaveTextContent('TourDetails {"tourId":20}');
+  });
+});
