@@ -3,8 +3,7 @@
 // Tests point the app at it through EXPO_PUBLIC_ADS_BASE_URL before they load the
 // ad modules.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 export type Reply =
   | { json: unknown; delayMs?: number }
