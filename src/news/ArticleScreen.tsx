@@ -1,2 +1,265 @@
-// Stands in for the route until its screen is built.
-export { default } from '@/components/RoutePlaceholder';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Linking, Pressable, ScrollView, Share, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AppStackParamList, TabParamList } from '@/app/navigation/routes';
+import { useColors } from '@/app/theme/ThemeContext';
+import type { Palette } from '@/app/theme/palettes';
+import { Fonts } from '@/app/fonts';
+import { asText, isObject } from '@/app/decode';
+import { store, Keys } from '@/app/storage/AppStorage';
+import { log } from '@/app/log';
+import { Card } from '@/components/Card';
+import { BoxHeading } from '@/components/BoxHeading';
+import { ScreenSpinner } from '@/components/Spinner';
+import { LeaderboardAd } from '@/ads/LeaderboardAd';
+import { ShowcaseAd } from '@/ads/ShowcaseAd';
+import { NewsItem } from './NewsItem';
+import { ArticleBody } from './ArticleBody';
+import { handleURL } from './handleURL';
+import { newsDate } from './newsLine';
+import { articleIdOf } from './articleId';
+import { hasShowcaseSlot, isWaiting, useArticle, type LooseNews } from './useArticle';
+import type { NewsTour } from './types';
+import type { Loose } from '@/app/decode';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Article'>;
+type Navigation = NativeStackNavigationProp<AppStackParamList, 'Article'>;
+
+export const RELATED_HEADING = 'أخبار متعلقة';
+const BROWSER_ICON = require('../../assets/img/browser.png');
+
+/** The line under the title: the tournament's name and " | " when it has one, then the date. */
+export function articleTourLine(tour: unknown, date: unknown): string {
+  const name = isObject(tour) ? asText(tour.Name) : '';
+  return (name !== '' ? `${name} | ` : '') + newsDate(date);
+}
+
+/**
+ * Opens a match from a body link. Only some tab stacks hold the match centre; from one
+ * that does not (the news tab's), the match opens on the matches tab.
+ */
+function openMatchFrom(navigation: Navigation, matchID: string): void {
+  store(Keys.matchID, matchID);
+  if (navigation.getState?.().routeNames.includes('MatchDetails')) {
+    navigation.push('MatchDetails', { matchID });
+    return;
+  }
+  navigation
+    .getParent<NativeStackNavigationProp<TabParamList>>()
+    ?.navigate('Matches', { screen: 'MatchDetails', params: { matchID } });
+}
+
+function RelatedHighlight({ item, onOpen, colors }: { item: LooseNews; onOpen: () => void; colors: Palette }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={[styles.highlight, { backgroundColor: colors.absolute }]}
+      testID="related-highlight"
+    >
+      <Text numberOfLines={2} style={[styles.highlightTitle, { color: colors.text }]}>
+        {asText(item.Title)}
+      </Text>
+      <Image
+        source={{ uri: asText(item.Picture?.ArabiaLargePath) }}
+        style={styles.highlightPicture}
+        contentFit="cover"
+      />
+    </Pressable>
+  );
+}
+
+export default function ArticleScreen({ navigation, route }: Props) {
+  const colors = useColors();
+  const articleId = route.params?.articleId;
+  const { state, huaweiPhone } = useArticle(articleId);
+  const { article } = state;
+
+  // The header is set once; sharing reads the article that has arrived by then.
+  const shareUrl = useRef('');
+  useEffect(() => {
+    shareUrl.current = asText(article?.FacebookUrl);
+  }, [article]);
+  useEffect(() => {
+    const share = () => {
+      const url = shareUrl.current;
+      if (url === '') return;
+      Share.share({ url, message: url }).catch((e) => log('share failed', e));
+    };
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="share"
+          onPress={share}
+          hitSlop={8}
+          testID="article-share"
+        >
+          <MaterialCommunityIcons name="share-variant" size={24} color="white" />
+        </Pressable>
+      ),
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          testID="article-back"
+        >
+          <MaterialIcons name="arrow-back" size={32} color="white" />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  const openArticle = useCallback((id: number | string) => navigation.push('Article', { articleId: id }), [navigation]);
+  const onLink = useCallback(
+    (href: string) =>
+      handleURL(href, {
+        openArticle,
+        openMatch: (id) => openMatchFrom(navigation, id),
+        openOutside: (address) => {
+          Linking.openURL(address).catch((e) => log('could not open link', e));
+        },
+      }),
+    [navigation, openArticle],
+  );
+
+  const openRelated = useCallback(
+    (item: LooseNews) => {
+      const id = articleIdOf(item.Id);
+      if (id !== undefined) openArticle(id);
+    },
+    [openArticle],
+  );
+
+  const tour = isObject(article?.Tour) ? (article.Tour as Loose<NewsTour>) : undefined;
+  const themed = useMemo(() => makeStyles(colors), [colors]);
+
+  if (!article || isWaiting(state)) return <ScreenSpinner />;
+
+  return (
+    <View style={[styles.screen, themed.screen]} testID="article-screen">
+      <StatusBar barStyle="light-content" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Image
+          source={{ uri: asText(article.Picture?.ArabiaLargePath) }}
+          style={styles.picture}
+          contentFit="fill"
+          testID="article-picture"
+        />
+        <Card style={styles.card} testID="article-card">
+          <Text style={[styles.title, themed.text]}>{asText(article.Title)}</Text>
+          <View style={styles.line}>
+            <Text style={[styles.caption, themed.caption]} testID="article-tour-line">
+              {articleTourLine(tour, article.Date)}
+            </Text>
+            {tour && (
+              <Image
+                source={{ uri: asText(tour.Logo) }}
+                style={styles.tourLogo}
+                contentFit="contain"
+                testID="article-tour-logo"
+              />
+            )}
+          </View>
+          <View style={styles.line}>
+            <Text style={[styles.caption, themed.caption]}>{asText(article.Writer?.WriterNameAr)}</Text>
+            <Image source={{ uri: asText(article.Writer?.pic) }} style={styles.writerPic} contentFit="cover" />
+          </View>
+          <ArticleBody
+            body={asText(article.Body)}
+            blockquotes={asText(article.PostBodyBlockquotes)}
+            inBodyAd={state.inBody}
+            huaweiPhone={huaweiPhone}
+            onLink={onLink}
+          />
+          {state.featuredRelated && (
+            <RelatedHighlight
+              item={state.featuredRelated}
+              onOpen={() => openRelated(state.featuredRelated!)}
+              colors={colors}
+            />
+          )}
+        </Card>
+        {hasShowcaseSlot(article) && (
+          <View testID="article-showcase">
+            <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />
+          </View>
+        )}
+        {state.related.length > 0 && (
+          <View style={[styles.relatedBox, themed.box]} testID="related-news">
+            <BoxHeading title={RELATED_HEADING} icon={BROWSER_ICON} />
+            {state.related.map((item, i) => (
+              <NewsItem
+                key={asText(item.Id) || `related-${i}`}
+                title={item.Title}
+                tour={item.Tour}
+                articleImage={item.Picture?.ArabiaLargePath}
+                date={item.Date}
+                onPress={() => openRelated(item)}
+              />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+      {state.leaderboard && (
+        <View style={styles.banner} testID="article-leaderboard">
+          <LeaderboardAd adUnitID={state.leaderboard} huaweiPhone={huaweiPhone} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    screen: { backgroundColor: colors.background },
+    text: { color: colors.text },
+    caption: { color: colors.secondary },
+    box: { backgroundColor: colors.absolute },
+  });
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 16 },
+  picture: { width: '100%', height: 300 },
+  card: { paddingBottom: 12 },
+  title: {
+    fontFamily: Fonts.bold,
+    fontSize: 26,
+    lineHeight: 40,
+    textAlign: 'right',
+    marginHorizontal: 18,
+    marginTop: 10,
+  },
+  line: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginHorizontal: 18, marginTop: 6 },
+  caption: { fontFamily: Fonts.medium, fontSize: 12, textAlign: 'right', flexShrink: 1 },
+  tourLogo: { width: 25, height: 25, marginLeft: 6 },
+  writerPic: { width: 35, height: 35, borderRadius: 17.5, marginLeft: 6 },
+  highlight: {
+    width: '90%',
+    height: 80,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    marginTop: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  highlightTitle: { fontFamily: Fonts.medium, fontSize: 15, textAlign: 'right', maxWidth: '80%', marginRight: 10 },
+  highlightPicture: { width: 40, height: 40, borderRadius: 6 },
+  relatedBox: { width: '90%', alignSelf: 'center', borderRadius: 8, overflow: 'hidden', marginTop: 12 },
+  banner: { width: 320, alignSelf: 'center', alignItems: 'center' },
+});
