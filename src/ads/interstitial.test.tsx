@@ -2,23 +2,16 @@ import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AdsHost } from '@/platform/ads/AdsHost';
 import { adsTesting, LOAD_DELAY_MS } from '@/platform/ads/testCreatives';
-import { lookups, startAdService, type AdServiceFixture, type Reply } from './adServiceFixture';
+import { feedControl, feedLog, resetFeed } from '../../jest/feed';
+import { showInterstitialAd, useInterstitialOnCreate } from './interstitial';
 
-type Trigger = typeof import('./interstitial');
-let trigger: Trigger;
-let service: AdServiceFixture;
-
-beforeAll(async () => {
-  service = await startAdService();
-  // Loaded after the service is up, so the settings read its address.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  trigger = require('./interstitial') as Trigger;
-});
-afterAll(() => service.close());
+const lookupFault = (fault: Record<string, unknown>) => feedControl({ endpoint: 'GetAdsrandomize', fault });
+const lookups = async () => (await feedLog('GetAdsrandomize')).map((e) => e.query);
 
 let log: jest.SpyInstance;
-beforeEach(() => {
-  service.reset();
+beforeEach(async () => {
+  await resetFeed();
+  await feedControl({ clearLog: true });
   adsTesting.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -33,9 +26,9 @@ describe('showInterstitialAd', () => {
     [4, 'Yandex Mobile Ads', 'R-M-PV-4-17'],
   ])('on channel %i looks the interstitial up without a tournament and shows it', async (channelId, network, code) => {
     render(<AdsHost />);
-    await act(() => trigger.showInterstitialAd({ channelId, huaweiPhone: false }));
+    await act(() => showInterstitialAd({ channelId, huaweiPhone: false }));
     await settle();
-    expect(service.seen).toEqual([`/ads/pitchvaneapi/GetAdsrandomize?channelId=${channelId}&typeId=17&tourId=null`]);
+    expect(await lookups()).toEqual([`channelId=${channelId}&typeId=17&tourId=null`]);
     expect(screen.getByTestId('ad-interstitial')).toBeTruthy();
     expect(screen.getByText(network)).toBeTruthy();
     expect(screen.getByText(code)).toBeTruthy();
@@ -43,42 +36,42 @@ describe('showInterstitialAd', () => {
 
   it('makes no lookup at all on a phone without Google services', async () => {
     render(<AdsHost />);
-    await act(() => trigger.showInterstitialAd({ channelId: 2, huaweiPhone: true }));
+    await act(() => showInterstitialAd({ channelId: 2, huaweiPhone: true }));
     await settle();
-    expect(service.seen).toEqual([]);
+    expect(await lookups()).toEqual([]);
     expect(adsTesting.requests()).toEqual([]);
     expect(screen.queryByTestId('ad-interstitial')).toBeNull();
   });
 
-  it.each<[string, Reply]>([
-    ['an empty Code', { json: { Code: '', ProviderName: 'Google', TypeName: 'Interstitial' } }],
-    ['a missing Code', { json: { ProviderName: 'Yandex', TypeName: 'Interstitial' } }],
-    ['a banner type', { json: { Code: '/1/banner', ProviderName: 'Google', TypeName: 'Banner' } }],
-    ['"interstitial" in lower case', { json: { Code: '/1/x', ProviderName: 'Google', TypeName: 'interstitial' } }],
-    ['no TypeName', { json: { Code: '/1/x', ProviderName: 'Google' } }],
-    ['a dropped connection', { drop: true }],
-    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }],
-    ['JSON null', { json: null }],
-  ])('shows nothing for %s', async (_, reply) => {
-    service.answer(() => reply);
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty Code', { kind: 'json', body: { Code: '', ProviderName: 'Google', TypeName: 'Interstitial' } }],
+    ['a missing Code', { kind: 'json', body: { ProviderName: 'Yandex', TypeName: 'Interstitial' } }],
+    ['a banner type', { kind: 'json', body: { Code: '/1/banner', ProviderName: 'Google', TypeName: 'Banner' } }],
+    ['"interstitial" in lower case', { kind: 'json', body: { Code: '/1/x', ProviderName: 'Google', TypeName: 'interstitial' } }],
+    ['no TypeName', { kind: 'json', body: { Code: '/1/x', ProviderName: 'Google' } }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['an HTML page', { kind: 'html' }],
+    ['JSON null', { kind: 'json', body: null }],
+  ])('shows nothing for %s', async (_, fault) => {
+    await lookupFault({ ...fault, match: 'typeId=17' });
     render(<AdsHost />);
-    await act(() => trigger.showInterstitialAd({ channelId: 2, huaweiPhone: false }));
+    await act(() => showInterstitialAd({ channelId: 2, huaweiPhone: false }));
     await settle();
-    expect(lookups(service)).toHaveLength(1);
+    expect(await lookups()).toHaveLength(1);
     expect(adsTesting.requests()).toEqual([]);
     expect(screen.queryByTestId('ad-interstitial')).toBeNull();
   });
 
   it('logs a failed lookup', async () => {
-    service.answer(() => ({ json: null }));
-    await trigger.showInterstitialAd({ channelId: 4, huaweiPhone: false });
+    await lookupFault({ kind: 'json', body: null });
+    await showInterstitialAd({ channelId: 4, huaweiPhone: false });
     expect(log).toHaveBeenCalledWith('Interstitial lookup failed', expect.any(Error));
   });
 });
 
 describe('useInterstitialOnCreate', () => {
   function Screen({ channelId, huaweiPhone, label }: { channelId: number; huaweiPhone: boolean; label: string }) {
-    trigger.useInterstitialOnCreate(channelId, huaweiPhone);
+    useInterstitialOnCreate(channelId, huaweiPhone);
     return <>{label}</>;
   }
 
@@ -97,7 +90,7 @@ describe('useInterstitialOnCreate', () => {
       </>,
     );
     await settle();
-    expect(lookups(service)).toEqual([{ channelId: 4, typeId: 17, tourId: 'null' }]);
+    expect(await lookups()).toEqual(['channelId=4&typeId=17&tourId=null']);
 
     view.rerender(<AdsHost />);
     view.rerender(
@@ -106,12 +99,12 @@ describe('useInterstitialOnCreate', () => {
         <Screen channelId={4} huaweiPhone={false} label="c" />
       </>,
     );
-    await waitFor(() => expect(lookups(service)).toHaveLength(2));
+    await waitFor(async () => expect(await lookups()).toHaveLength(2));
   });
 
   it('makes no lookup on a phone without Google services', async () => {
     render(<Screen channelId={2} huaweiPhone label="a" />);
     await settle();
-    expect(service.seen).toEqual([]);
+    expect(await lookups()).toEqual([]);
   });
 });

@@ -1,18 +1,13 @@
-import { startAdService, type AdServiceFixture } from './adServiceFixture';
+import { feedControl, feedLog, resetFeed } from '../../jest/feed';
+import { isYandex, LOOKUP_BOUND_MS, useGetAds } from './useGetAds';
 
-type Ads = typeof import('./useGetAds');
-let ads: Ads;
-let service: AdServiceFixture;
+const lookupFault = (fault: Record<string, unknown>) => feedControl({ endpoint: 'GetAdsrandomize', fault });
+const answerWith = (body: unknown) => lookupFault({ kind: 'json', body });
+const lookupsSeen = async () => (await feedLog('GetAdsrandomize')).map((e) => e.raw);
 
-beforeAll(async () => {
-  service = await startAdService();
-  // Loaded after the service is up, so the settings read its address.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ads = require('./useGetAds') as Ads;
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.reset();
+beforeEach(async () => {
+  await resetFeed();
+  await feedControl({ clearLog: true });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -23,26 +18,29 @@ describe('lookup request', () => {
     ['with a null tournament', 4, 17, null, 'channelId=4&typeId=17&tourId=null'],
     ['with a tournament', 8, 5, 160, 'channelId=8&typeId=5&tourId=160'],
   ])('asks GetAdsrandomize %s', async (_, channelId, typeId, tourId, wire) => {
-    await ads.useGetAds(channelId, typeId, tourId);
-    expect(service.seen).toEqual([`/ads/pitchvaneapi/GetAdsrandomize?${wire}`]);
+    await useGetAds(channelId, typeId, tourId);
+    expect(await lookupsSeen()).toEqual([`/ads/pitchvaneapi/GetAdsrandomize?${wire}`]);
   });
 
   it('encodes a tournament id that arrived as text instead of splicing it in', async () => {
-    await ads.useGetAds(8, 2, '93&typeId=17' as unknown as number);
-    expect(service.seen).toEqual(['/ads/pitchvaneapi/GetAdsrandomize?channelId=8&typeId=2&tourId=93%26typeId%3D17']);
+    await useGetAds(8, 2, '93&typeId=17' as unknown as number);
+    expect(await lookupsSeen()).toEqual(['/ads/pitchvaneapi/GetAdsrandomize?channelId=8&typeId=2&tourId=93%26typeId%3D17']);
   });
 
   it('asks again on every call: nothing is cached', async () => {
-    await ads.useGetAds(2, 5);
-    await ads.useGetAds(2, 5);
-    expect(service.seen).toHaveLength(2);
+    await useGetAds(2, 5);
+    await useGetAds(2, 5);
+    expect(await lookupsSeen()).toHaveLength(2);
   });
 });
 
 describe('placement of an answer', () => {
-  it('takes the code, the provider and the type name', async () => {
-    service.answer(() => ({ json: { Code: 'R-M-1', ProviderName: 'Yandex', TypeName: 'Interstitial', Extra: 1 } }));
-    await expect(ads.useGetAds(4, 17)).resolves.toEqual({ code: 'R-M-1', providerName: 'Yandex', typeName: 'Interstitial' });
+  it.each([
+    [2, 2, undefined, { code: '/21775744923/pitchvane/2-2', providerName: 'Google', typeName: 'Banner' }],
+    [8, 5, 160, { code: 'R-M-PV-8-5', providerName: 'Yandex', typeName: 'Banner' }],
+    [4, 17, null, { code: 'R-M-PV-4-17', providerName: 'Yandex', typeName: 'Interstitial' }],
+  ])('channel %i type %i (tournament %p) is %p', async (channelId, typeId, tourId, placement) => {
+    await expect(useGetAds(channelId, typeId, tourId)).resolves.toEqual(placement);
   });
 
   it.each([
@@ -55,40 +53,45 @@ describe('placement of an answer', () => {
     { name: '"Google"', provider: 'Google', providerName: 'Google', yandex: false },
     { name: '"Yandex"', provider: 'Yandex', providerName: 'Yandex', yandex: true },
   ])('ProviderName $name gives providerName $providerName, served by Yandex: $yandex', async ({ provider, providerName, yandex }) => {
-    service.answer(() => ({ json: { Code: 'c', ProviderName: provider, TypeName: 'Banner' } }));
-    const placement = await ads.useGetAds(2, 2);
+    await answerWith({ Code: 'c', ProviderName: provider, TypeName: 'Banner' });
+    const placement = await useGetAds(2, 2);
     expect(placement.providerName).toBe(providerName);
-    expect(ads.isYandex(placement)).toBe(yandex);
+    expect(isYandex(placement)).toBe(yandex);
+  });
+
+  it('reads a JSON error object like any answer: no code, so no ad', async () => {
+    await lookupFault({ kind: 'status500' });
+    await expect(useGetAds(2, 2)).resolves.toEqual({ code: '', providerName: 'google', typeName: '' });
   });
 
   it('gives empty texts for missing or mistyped code and type name', async () => {
-    service.answer(() => ({ json: { Code: null, TypeName: { x: 1 } } }));
-    await expect(ads.useGetAds(2, 2)).resolves.toEqual({ code: '', providerName: 'google', typeName: '' });
+    await answerWith({ Code: null, TypeName: { x: 1 } });
+    await expect(useGetAds(2, 2)).resolves.toEqual({ code: '', providerName: 'google', typeName: '' });
   });
 });
 
 describe('failed lookups reject', () => {
-  it.each<[string, Parameters<AdServiceFixture['answer']>[0]]>([
-    ['the connection drops', () => ({ drop: true })],
-    ['the body is an HTML error page', () => ({ status: 500, body: '<html><body>Server Error</body></html>' })],
-    ['the body is JSON null', () => ({ json: null })],
-    ['the body is a JSON array', () => ({ json: [{ Code: 'x' }] })],
-    ['the body is a JSON text', () => ({ json: 'Banner' })],
-  ])('when %s', async (_, reply) => {
-    service.answer(reply);
-    await expect(ads.useGetAds(2, 2)).rejects.toThrow();
+  it.each<[string, Record<string, unknown>]>([
+    ['the connection drops', { kind: 'drop' }],
+    ['the body is an HTML error page', { kind: 'html' }],
+    ['the body is JSON null', { kind: 'json', body: null }],
+    ['the body is a JSON array', { kind: 'json', body: [{ Code: 'x' }] }],
+    ['the body is a JSON text', { kind: 'json', body: 'Banner' }],
+  ])('when %s', async (_, fault) => {
+    await lookupFault(fault);
+    await expect(useGetAds(2, 2)).rejects.toThrow();
   });
 
   it('when the service has not answered within five seconds', async () => {
-    service.answer(() => ({ hang: true }));
+    await lookupFault({ kind: 'hang' });
     const started = Date.now();
-    await expect(ads.useGetAds(2, 17)).rejects.toThrow('no answer within 5000 ms');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(ads.LOOKUP_BOUND_MS - 50);
-    expect(service.seen).toHaveLength(1);
+    await expect(useGetAds(2, 17)).rejects.toThrow('no answer within 5000 ms');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LOOKUP_BOUND_MS - 50);
+    expect(await lookupsSeen()).toHaveLength(1);
   }, 15000);
 
   it('but not when a slow answer arrives inside the bound', async () => {
-    service.answer(() => ({ json: { Code: 'late', TypeName: 'Banner' }, delayMs: 1500 }));
-    await expect(ads.useGetAds(2, 2)).resolves.toMatchObject({ code: 'late' });
+    await lookupFault({ kind: 'delay', delayMs: 1500 });
+    await expect(useGetAds(2, 2)).resolves.toMatchObject({ code: '/21775744923/pitchvane/2-2' });
   });
 });
