@@ -1,2 +1,166 @@
-// Stands in for the route until its screen is built.
-export { default } from '@/components/RoutePlaceholder';
+import React, { useCallback, useLayoutEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import type { AppStackParamList } from '@/app/navigation/routes';
+import { useColors } from '@/app/theme/ThemeContext';
+import { Fonts } from '@/app/fonts';
+import { type Loose } from '@/app/decode';
+import { Keys, store } from '@/app/storage/AppStorage';
+import { ScreenSpinner } from '@/components/Spinner';
+import { LeaderboardAd } from '@/ads/LeaderboardAd';
+import type { TeamRecord } from '@/tournaments/types';
+import { BackBar, MATCH_BLUE, MatchHeader } from './MatchHeader';
+import { MinByMinTab } from './MinByMinTab';
+import { LineupTab } from './LineupTab';
+import { SummaryTab } from './SummaryTab';
+import { isLoading, useMatchDetails } from './useMatchDetails';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'MatchDetails'>;
+
+const NO_MATCH = 'لا يمكن عرض هذه المباراة';
+const GO_BACK = 'رجوع';
+
+type TabRoute = { key: 'minByMin' | 'lineup' | 'summary'; title: string };
+
+// Left to right, as the indices run.
+const ROUTES: TabRoute[] = [
+  { key: 'minByMin', title: 'دقيقة بدقيقة' },
+  { key: 'lineup', title: 'التشكيل' },
+  { key: 'summary', title: 'ملخص' },
+];
+
+function TabStrip(props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
+  return (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor="white"
+      inactiveColor="white"
+      options={Object.fromEntries(
+        ROUTES.map((r) => [
+          r.key,
+          {
+            testID: `match-tab-${r.key}`,
+            labelText: r.title,
+            label: ({ focused }: { focused: boolean }) => (
+              <Text style={[styles.tabLabel, { fontFamily: focused ? Fonts.bold : Fonts.regular }]}>{r.title}</Text>
+            ),
+          },
+        ]),
+      )}
+    />
+  );
+}
+
+/** Shown when the screen was opened without a match it could ask for. */
+function NoMatch({ onBack }: { onBack: () => void }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="match-unavailable">
+      <BackBar onBack={onBack} />
+      <View style={styles.noMatch}>
+        <Text style={[styles.noMatchText, { color: colors.text }]}>{NO_MATCH}</Text>
+        <Pressable accessibilityRole="button" onPress={onBack} style={[styles.goBack, { backgroundColor: colors.tertiary }]}>
+          <Text style={[styles.goBackText, { color: colors.blue }]}>{GO_BACK}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default function MatchDetailsScreen({ navigation, route }: Props) {
+  const colors = useColors();
+  const { width } = useWindowDimensions();
+  const { state, setTab, selectSide, refresh } = useMatchDetails(route.params?.matchID);
+  const { match } = state;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const onBackButtonPressed = useCallback(() => navigation.goBack(), [navigation]);
+
+  const tourId = match?.tourObj?.ID;
+  const onPressTeamDetails = useCallback(
+    (team: Loose<TeamRecord>) => {
+      store(Keys.teamID, JSON.stringify(team));
+      navigation.push('TeamDetails', { tourId: tourId ?? undefined });
+    },
+    [navigation, tourId],
+  );
+
+  const navigationState = useMemo(() => ({ index: state.tab, routes: ROUTES }), [state.tab]);
+
+  if (state.idStatus === 'invalid') return <NoMatch onBack={onBackButtonPressed} />;
+  if (!match || isLoading(state)) return <ScreenSpinner />;
+
+  const renderScene = ({ route: tab }: { route: TabRoute }) => {
+    switch (tab.key) {
+      case 'minByMin':
+        return (
+          <MinByMinTab
+            entries={state.minByMin}
+            showcase={state.showcase}
+            huaweiPhone={state.huaweiPhone}
+            refreshing={state.refreshing}
+            onRefresh={refresh}
+          />
+        );
+      case 'lineup':
+        return (
+          <LineupTab
+            match={match}
+            available={state.lineupsAvailable}
+            homeTeam={state.homeTeam}
+            awayTeam={state.awayTeam}
+            selectedSide={state.selectedSide}
+            onSelectSide={selectSide}
+            showcase={state.showcase}
+            huaweiPhone={state.huaweiPhone}
+          />
+        );
+      case 'summary':
+        return (
+          <SummaryTab
+            match={match}
+            matchActions={state.matchActions}
+            matchStats={state.matchStats}
+            leagueStanding={state.leagueStanding}
+            groupStanding={state.groupStanding}
+            showcase={state.showcase}
+            huaweiPhone={state.huaweiPhone}
+            onPressTeamDetails={onPressTeamDetails}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="match-details">
+      <MatchHeader match={match} onBack={onBackButtonPressed} onPressTeam={onPressTeamDetails} />
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={setTab}
+        renderScene={renderScene}
+        renderTabBar={(props) => <TabStrip {...props} />}
+        initialLayout={{ width }}
+        style={styles.tabs}
+      />
+      {state.leaderboard && <LeaderboardAd adUnitID={state.leaderboard} huaweiPhone={state.huaweiPhone} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: MATCH_BLUE, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: 'white' },
+  tabLabel: { color: 'white', fontSize: 15, textAlign: 'center' },
+  noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  noMatchText: { fontFamily: Fonts.bold, fontSize: 17, textAlign: 'center' },
+  goBack: { marginTop: 16, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 8 },
+  goBackText: { fontFamily: Fonts.bold, fontSize: 15, textAlign: 'center' },
+});

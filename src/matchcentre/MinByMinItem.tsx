@@ -15,7 +15,7 @@ export function MinByMinItem({ item }: { item: Loose<MinByMinEntry> }) {
   const kind = eventKind(item.ActionID);
   return (
     <View testID="minbymin-item">
-      <View style={styles.minuteLine}>
+      <View style={styles.minuteLine} testID="minbymin-line">
         {kind && <Image source={KIND_PICTURES[kind]} style={styles.picture} contentFit="contain" testID={`event-picture-${kind}`} />}
         <Text style={styles.minute} testID="minbymin-minute">
           {minuteText(item.Minute)}

@@ -1,0 +1,46 @@
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ShowcaseAd } from '@/ads/ShowcaseAd';
+import type { AdPlacement } from '@/ads/types';
+import type { Loose } from '@/app/decode';
+import { MinByMinItem } from './MinByMinItem';
+import type { MinByMinEntry } from './types';
+
+export interface MinByMinTabProps {
+  entries: Loose<MinByMinEntry>[] | undefined;
+  showcase: AdPlacement | undefined;
+  huaweiPhone: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** The minute list with pull-to-refresh; the showcase follows the first entry, or stands alone at the top. */
+export function MinByMinTab({ entries, showcase, huaweiPhone, refreshing, onRefresh }: MinByMinTabProps) {
+  const ad = <ShowcaseAd adUnitID={showcase} huaweiPhone={huaweiPhone} />;
+  return (
+    <FlatList
+      testID="minbymin-list"
+      data={entries ?? []}
+      keyExtractor={(_item, index) => String(index)}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+      ListEmptyComponent={ad}
+      renderItem={({ item, index }) =>
+        index === 0 ? (
+          <View>
+            <MinByMinItem item={item} />
+            {ad}
+          </View>
+        ) : (
+          <MinByMinItem item={item} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { width: '95%', alignSelf: 'center', paddingBottom: 16 },
+});

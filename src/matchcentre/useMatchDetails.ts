@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { asArray, asNumber, asText, isObject, type Loose } from '@/app/decode';
+import { Keys, read } from '@/app/storage/AppStorage';
+import { readHuaweiPhone } from '@/app/storage/storage';
+import { logEvent, logScreenView, report } from '@/platform/analytics';
+// A plain lookup returning a promise despite its name, so it may run inside callbacks.
+import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
+import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
+import type { GroupRecord, StandingRecord } from '@/tournaments/types';
+import { fetchMatchLineup, fetchMatchStats, fetchMinByMin } from './api';
+import { populateAwayLineup, populateHomeLineup } from './lineups';
+import type { MatchAction, MatchDetailsRecord, MatchStats, MinByMinEntry, PitchTeam, Side } from './types';
+
+export const TAB_MIN_BY_MIN = 0;
+export const TAB_LINEUP = 1;
+export const TAB_SUMMARY = 2;
+
+const TAB_VIEWS = ['MatchDetails_MinByMin/', 'MatchDetails_Lineup/', 'MatchDetails_Stats/'];
+
+type Match = Loose<MatchDetailsRecord>;
+
+export interface Loading {
+  match: boolean;
+  showcase: boolean;
+  leaderboard: boolean;
+  lineups: boolean;
+  minByMin: boolean;
+}
+
+export interface MatchDetailsState {
+  /** "resolving" while the stored id is read; "invalid" when there is no match to ask for. */
+  idStatus: 'resolving' | 'valid' | 'invalid';
+  matchId?: string;
+  match?: Match;
+  matchActions?: Loose<MatchAction>[] | null;
+  matchStats?: Loose<MatchStats> | null;
+  leagueStanding?: Loose<StandingRecord>[] | null;
+  groupStanding?: Loose<GroupRecord>[] | null;
+  homeAnswer?: unknown;
+  awayAnswer?: unknown;
+  homeTeam?: PitchTeam;
+  awayTeam?: PitchTeam;
+  lineupsAvailable: boolean;
+  selectedSide: Side;
+  minByMin?: Loose<MinByMinEntry>[];
+  tab: number;
+  refreshing: boolean;
+  showcase?: AdPlacement;
+  leaderboard?: AdPlacement;
+  huaweiPhone: boolean;
+  loading: Loading;
+}
+
+const initialState = (): MatchDetailsState => ({
+  idStatus: 'resolving',
+  lineupsAvailable: false,
+  selectedSide: 'home',
+  tab: TAB_MIN_BY_MIN,
+  refreshing: false,
+  huaweiPhone: readHuaweiPhone(),
+  loading: { match: true, showcase: true, leaderboard: true, lineups: true, minByMin: true },
+});
+
+/** A route id is a number from lists or text from links and storage; anything else is no id. */
+function routeId(param: unknown): string | undefined {
+  return typeof param === 'number' || typeof param === 'string' ? String(param) : undefined;
+}
+
+export function isValidMatchId(id: string | null | undefined): id is string {
+  return typeof id === 'string' && id !== '' && id !== 'undefined' && id !== 'null';
+}
+
+export function isLoading(state: MatchDetailsState): boolean {
+  const l = state.loading;
+  return l.match || l.showcase || l.leaderboard || l.lineups || l.minByMin;
+}
+
+/**
+ * Everything one match screen shows, held by this hook instance alone: a second
+ * match opened further up the same stack keeps its own copy.
+ */
+export function useMatchDetails(routeMatchID: unknown) {
+  const [state, setState] = useState<MatchDetailsState>(initialState);
+  const alive = useRef(true);
+  const matchRef = useRef<{ id: string; match: Match } | null>(null);
+
+  const update = useCallback((change: (s: MatchDetailsState) => Partial<MatchDetailsState>) => {
+    if (alive.current) setState((s) => ({ ...s, ...change(s) }));
+  }, []);
+  const done = useCallback(
+    (flag: keyof Loading, extra: (s: MatchDetailsState) => Partial<MatchDetailsState> = () => ({})) =>
+      update((s) => ({ ...extra(s), loading: { ...s.loading, [flag]: false } })),
+    [update],
+  );
+
+  const loadMinByMin = useCallback(
+    async (first: boolean) => {
+      const current = matchRef.current;
+      if (!current) return;
+      // A failed request counts as an empty answer, so the gate and the refresh control never wait for ever.
+      const answer = await fetchMinByMin(current.id);
+      const entries = asArray<unknown>(answer).filter(isObject) as Loose<MinByMinEntry>[];
+      done('minByMin', (s) => ({
+        minByMin: entries.length > 0 ? entries : s.minByMin,
+        tab: entries.length === 0 && first && current.match.isLiveMatch === true ? TAB_SUMMARY : s.tab,
+        refreshing: false,
+      }));
+    },
+    [done],
+  );
+
+  const loadLineups = useCallback(
+    async (id: string, match: Match) => {
+      if (asNumber(match.Team1Score) === -1) {
+        done('lineups');
+        return;
+      }
+      const home = await fetchMatchLineup(id, match.Team1?.TeamID);
+      if (!alive.current) return;
+      update(() => ({ homeAnswer: home }));
+      const away = await fetchMatchLineup(id, match.Team2?.TeamID);
+      done('lineups', () =>
+        home !== null && away !== null
+          ? {
+              awayAnswer: away,
+              homeTeam: populateHomeLineup(match, home),
+              awayTeam: populateAwayLineup(match, away),
+              lineupsAvailable: true,
+            }
+          : { awayAnswer: away },
+      );
+    },
+    [done, update],
+  );
+
+  const loadAd = useCallback(
+    (typeId: number, slot: 'showcase' | 'leaderboard', tourSeasonId: number | null) => {
+      lookUpPlacement(AdChannel.details, typeId, tourSeasonId).then(
+        (placement) => done(slot, () => ({ [slot]: placement })),
+        () => done(slot),
+      );
+    },
+    [done],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    let cancelled = false;
+
+    const start = async (id: string) => {
+      const match = await fetchMatchStats(id);
+      if (cancelled || !alive.current) return;
+      matchRef.current = { id, match };
+      setState((s) => ({
+        ...s,
+        match,
+        matchActions: match.MatchActions,
+        matchStats: match.MatchStats,
+        leagueStanding: match.LeagueStanding,
+        groupStanding: match.GroupStanding,
+        loading: { ...s.loading, match: false },
+      }));
+      const tourId = match.tourObj?.ID;
+      report(logEvent('Matchdetails', { tourid: asNumber(tourId) ?? asText(tourId) }));
+      const tourSeasonId = asNumber(match.TourSeasonId) ?? null;
+      loadAd(AdType.showcase, 'showcase', tourSeasonId);
+      loadAd(AdType.leaderboard, 'leaderboard', tourSeasonId);
+      void loadLineups(id, match);
+      void loadMinByMin(true);
+    };
+
+    const resolve = async () => {
+      const fromRoute = routeId(routeMatchID);
+      const id = fromRoute !== undefined ? fromRoute : await read(Keys.matchID);
+      if (cancelled || !alive.current) return;
+      if (!isValidMatchId(id)) {
+        setState((s) => ({ ...s, idStatus: 'invalid' }));
+        return;
+      }
+      setState((s) => ({ ...s, idStatus: 'valid', matchId: id }));
+      await start(id);
+    };
+    void resolve();
+
+    return () => {
+      cancelled = true;
+      alive.current = false;
+    };
+    // The id is read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Each tab change reports the tab's view; the tab shown at opening reports nothing.
+  const shownTab = useRef(state.tab);
+  useEffect(() => {
+    if (state.tab === shownTab.current) return;
+    shownTab.current = state.tab;
+    const match = state.match;
+    if (!match || !isObject(match.tourObj)) return;
+    report(logScreenView(`${TAB_VIEWS[state.tab]}${asText(match.tourObj.ID)}/${asText(match.ID)}`));
+  }, [state.tab, state.match]);
+
+  const setTab = useCallback((index: number) => update(() => ({ tab: index })), [update]);
+
+  const selectSide = useCallback((side: Side) => update((s) => (s.selectedSide === side ? {} : { selectedSide: side })), [update]);
+
+  const refresh = useCallback(() => {
+    if (!matchRef.current) return;
+    update(() => ({ refreshing: true }));
+    void loadMinByMin(false);
+  }, [loadMinByMin, update]);
+
+  return { state, setTab, selectSide, refresh };
+}
