@@ -31,9 +31,12 @@ describe('the app shell in the browser', () => {
     await app.page.getByText('لا يوجد انترنت').waitFor();
     await expect(app.page.getByText('يرجي المحاولة مرة اخري').isVisible()).resolves.toBe(true);
     await feedControl({ endpoint: 'featurednews', fault: null });
+    // the browser may retry a dropped request by itself, so count from here
+    const before = (await feedLog('featurednews')).length;
     await app.page.getByText('اعادة المحاولة').click();
     await waitForTabs(app.page);
-    expect((await feedLog('featurednews')).filter((e) => !e.hasQuestionMark)).toHaveLength(2);
+    const after = await feedLog('featurednews');
+    expect(after[before]).toMatchObject({ raw: '/pitchvaneapi/featurednews', hasQuestionMark: false });
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -83,6 +83,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Wait for the tab shell (default true). */
   waitForTabs?: boolean;
+  /** Start as a first-time user, who is sent to the favourite splash (default false). */
+  firstUse?: boolean;
 }
 
 export interface OpenApp {
@@ -102,14 +104,18 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
   });
   const seed: Record<string, string> = {};
   for (const [k, v] of Object.entries(options.storage ?? {})) seed[`mmkv.default\\${k}`] = String(v);
+  // A returning user unless asked otherwise: a first start opens the favourite splash over the tabs.
+  if (!options.firstUse) seed.firstUse = 'true';
   Object.assign(seed, options.appStorage ?? {});
-  await context.addInitScript((entries: Record<string, string>) => {
-    // seed only once per context, so a reload keeps what the app wrote
+  // Given as text: the test transform would otherwise bring helpers the page does not have.
+  // Seeded only once per context, so a reload keeps what the app wrote.
+  await context.addInitScript(`
     if (!sessionStorage.getItem('__seeded')) {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      const entries = ${JSON.stringify(seed)};
+      for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
       sessionStorage.setItem('__seeded', '1');
     }
-  }, seed);
+  `);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] });
+const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar', colorScheme: 'light' });
+await ctx.addInitScript(() => { localStorage.setItem('firstUse', 'true'); });
+const p = await ctx.newPage();
+p.on('pageerror', e => console.log('PAGEERROR', e.message));
+p.on('console', m => { if (m.type() === 'error' || m.type()==='warning') console.log('CONSOLE', m.type(), m.text().slice(0, 300)); });
+await p.goto(process.argv[2] ?? 'http://localhost:8097/');
+await p.waitForTimeout(Number(process.argv[4] ?? 6000));
+await p.screenshot({ path: process.argv[3] ?? '/tmp/shot.png' });
+console.log(await p.evaluate(() => document.body.innerText.slice(0, 500)));
+await b.close();
