@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { feedGet, openApp, resetFeed, waitForRequest } from './harness';
+
+beforeEach(async () => {
+  await resetFeed();
+});
+
+interface Featured {
+  ItemId: number;
+  Title: string;
+}
+interface Tour {
+  Name: string;
+  matchObj: { Team1: { Name: string }; Team2: { Name: string } }[];
+}
+
+// The palette backgrounds: light "#E8E8E8", dark "#1D1D1D".
+const LIGHT_BACKGROUND = 'rgb(232, 232, 232)';
+const DARK_BACKGROUND = 'rgb(29, 29, 29)';
+
+const backgroundOf = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function showHome(page: Page) {
+  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+/**
+ * The app as a returning user sees it, with "firstUse" set so the favourite
+ * splash stays away. The value goes in by a plain-text init script, which the
+ * test transform leaves alone, and the page is loaded afresh with it.
+ */
+async function openReturningUser(options: Parameters<typeof openApp>[0] = {}) {
+  const app = await openApp({ ...options, waitForTabs: false });
+  await app.context.addInitScript({ content: "localStorage.setItem('firstUse', 'false');" });
+  await app.page.reload();
+  await showHome(app.page);
+  return app;
+}
+
+/**
+ * Errors of the app's own code. The harness's storage-seeding init script runs
+ * through the test transform, which leaves it calling a helper the page does not
+ * have; its ReferenceError is the harness's, not the app's.
+ */
+const appErrors = (errors: Error[]) => errors.filter((e) => !/_slicedToArray\d* is not defined/.test(e.message));
+
+/** The news tab opens with an interstitial when one is configured: close it so the tabs can be pressed. */
+async function closeInterstitial(page: Page) {
+  const close = page.getByTestId('ad-interstitial-close');
+  try {
+    await close.waitFor({ state: 'visible', timeout: 5000 });
+  } catch {
+    return;
+  }
+  await close.click();
+  await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
+}
+
+describe('the home screen in the browser', () => {
+  it("shows the featured carousel right to left, today's featured matches and the top news", async () => {
+    const app = await openReturningUser();
+    const { page } = app;
+
+    const featured = await feedGet<Featured[]>('featurednews');
+    const cards = Math.min(6, featured.length);
+    await page.getByTestId('featured-card-0').waitFor({ state: 'visible' });
+    expect(await page.locator('[data-testid^="featured-card-"]').count()).toBe(cards);
+    // the first card is the one in view, the second lies to its left
+    const first = (await page.getByTestId('featured-card-0').boundingBox())!;
+    const second = (await page.getByTestId('featured-card-1').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(first.x).toBeGreaterThanOrEqual(0);
+    expect(first.x + first.width).toBeLessThanOrEqual(viewport.width);
+    expect(second.x).toBeLessThan(first.x);
+    await expect(page.getByTestId('featured-card-0').innerText()).resolves.toContain(featured[0].Title);
+    expect(await page.locator('[data-testid="page-dot-current"]').count()).toBe(1);
+
+    // today's featured matches, asked with the browser's own offset
+    const request = await waitForRequest('featuredMatches', 'requiredGMTOffset=');
+    const tours = await feedGet<Tour[]>(`featuredMatches?${request.query}`);
+    expect(tours.length).toBeGreaterThan(0);
+    const box = page.getByTestId('featured-matches');
+    await box.getByText('مباريات اليوم').waitFor();
+    for (const tour of tours) await box.getByText(tour.Name, { exact: true }).first().waitFor();
+    await box.getByText(tours[0].matchObj[0].Team1.Name).first().waitFor();
+    await box.getByText('كل المباريات').waitFor();
+
+    const top = page.getByTestId('top-news');
+    await top.getByText('أهم الاخبار').waitFor();
+    if (featured.length > 6)
+      await expect(page.getByTestId('top-story').innerText()).resolves.toContain(featured[6].Title);
+    expect(await top.locator('[data-testid="news-item"]').count()).toBe(Math.max(0, featured.length - 7));
+
+    expect(appErrors(app.errors)).toEqual([]);
+    await app.close();
+  });
+
+  it('the theme toggle recolours every mounted screen and survives a reload', async () => {
+    const app = await openReturningUser({ colorScheme: 'light' });
+    const { page } = app;
+    // mount the news tab too, then come back home
+    await page.getByTestId('tab-NewsList').click();
+    await page.getByTestId('news-list-screen').waitFor({ state: 'visible' });
+    await closeInterstitial(page);
+    expect(await backgroundOf(page, 'news-list-screen')).toBe(LIGHT_BACKGROUND);
+    await page.getByTestId('tab-Home').click();
+    await showHome(page);
+    expect(await backgroundOf(page, 'home')).toBe(LIGHT_BACKGROUND);
+
+    await page.getByTestId('icon-moon').waitFor();
+    await page.getByTestId('theme-toggle').click();
+    await page.getByTestId('icon-sunny').waitFor();
+    expect(await backgroundOf(page, 'home')).toBe(DARK_BACKGROUND);
+    // the news tab, still mounted behind, follows without being shown again
+    expect(await backgroundOf(page, 'news-list-screen')).toBe(DARK_BACKGROUND);
+    await page.getByTestId('tab-NewsList').click();
+    expect(await backgroundOf(page, 'news-list-screen')).toBe(DARK_BACKGROUND);
+
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30000 });
+    await showHome(page);
+    await page.getByTestId('icon-sunny').waitFor();
+    expect(await backgroundOf(page, 'home')).toBe(DARK_BACKGROUND);
+
+    // and back to light
+    await page.getByTestId('theme-toggle').click();
+    await page.getByTestId('icon-moon').waitFor();
+    expect(await backgroundOf(page, 'home')).toBe(LIGHT_BACKGROUND);
+
+    expect(appErrors(app.errors)).toEqual([]);
+    await app.close();
+  });
+});
