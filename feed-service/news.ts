@@ -222,7 +222,7 @@ export class NewsDesk {
       Body: body,
       PostBodyBlockquotes: blockquotes,
       Writer: { WriterNameAr: WRITERS[h.writer], pic: img.writer(ctx, h.writer) },
-      FacebookUrl: `https://www.pitchvane.com/news/${h.id}/${slug(h.title)}`,
+      FacebookUrl: encodeURI(`https://www.pitchvane.com/news/${h.id}/${slug(h.title)}`),
       TourSeasonId: h.tour ? tourSeasonId(h.tour.idx, this.calendar.seasonIndexAt(h.tour, Math.floor(h.time / DAY))) : 0,
     };
   }
