@@ -28,26 +28,6 @@ async function showHome(page: Page) {
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30000 });
 }
 
-/**
- * The app as a returning user sees it, with "firstUse" set so the favourite
- * splash stays away. The value goes in by a plain-text init script, which the
- * test transform leaves alone, and the page is loaded afresh with it.
- */
-async function openReturningUser(options: Parameters<typeof openApp>[0] = {}) {
-  const app = await openApp({ ...options, waitForTabs: false });
-  await app.context.addInitScript({ content: "localStorage.setItem('firstUse', 'false');" });
-  await app.page.reload();
-  await showHome(app.page);
-  return app;
-}
-
-/**
- * Errors of the app's own code. The harness's storage-seeding init script runs
- * through the test transform, which leaves it calling a helper the page does not
- * have; its ReferenceError is the harness's, not the app's.
- */
-const appErrors = (errors: Error[]) => errors.filter((e) => !/_slicedToArray\d* is not defined/.test(e.message));
-
 /** The news tab opens with an interstitial when one is configured: close it so the tabs can be pressed. */
 async function closeInterstitial(page: Page) {
   const close = page.getByTestId('ad-interstitial-close');
@@ -62,8 +42,9 @@ async function closeInterstitial(page: Page) {
 
 describe('the home screen in the browser', () => {
   it("shows the featured carousel right to left, today's featured matches and the top news", async () => {
-    const app = await openReturningUser();
+    const app = await openApp();
     const { page } = app;
+    await showHome(page);
 
     const featured = await feedGet<Featured[]>('featurednews');
     const cards = Math.min(6, featured.length);
@@ -78,6 +59,12 @@ describe('the home screen in the browser', () => {
     expect(second.x).toBeLessThan(first.x);
     await expect(page.getByTestId('featured-card-0').innerText()).resolves.toContain(featured[0].Title);
     expect(await page.locator('[data-testid="page-dot-current"]').count()).toBe(1);
+
+    // the home's reload of the featured list ends in a bare "?"
+    expect(await waitForRequest('featurednews', 'featurednews?')).toMatchObject({
+      raw: '/pitchvaneapi/featurednews?',
+      hasQuestionMark: true,
+    });
 
     // today's featured matches, asked with the browser's own offset
     const request = await waitForRequest('featuredMatches', 'requiredGMTOffset=');
@@ -95,13 +82,25 @@ describe('the home screen in the browser', () => {
       await expect(page.getByTestId('top-story').innerText()).resolves.toContain(featured[6].Title);
     expect(await top.locator('[data-testid="news-item"]').count()).toBe(Math.max(0, featured.length - 7));
 
-    expect(appErrors(app.errors)).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('sends a first-time user to the favourite splash over the home screen', async () => {
+    const app = await openApp({ firstUse: true, waitForTabs: false });
+    await app.page.getByTestId('home').waitFor({ state: 'attached', timeout: 30000 });
+    // the splash is pushed over the home screen, which stays mounted beneath it with the tab bar hidden
+    await app.page.getByTestId('home').waitFor({ state: 'hidden', timeout: 15000 });
+    await app.page.getByTestId('tab-Home').waitFor({ state: 'hidden' });
+    expect(await app.page.getByTestId('home').count()).toBe(1);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 
   it('the theme toggle recolours every mounted screen and survives a reload', async () => {
-    const app = await openReturningUser({ colorScheme: 'light' });
+    const app = await openApp({ colorScheme: 'light' });
     const { page } = app;
+    await showHome(page);
     // mount the news tab too, then come back home
     await page.getByTestId('tab-NewsList').click();
     await page.getByTestId('news-list-screen').waitFor({ state: 'visible' });
@@ -131,7 +130,7 @@ describe('the home screen in the browser', () => {
     await page.getByTestId('icon-moon').waitFor();
     expect(await backgroundOf(page, 'home')).toBe(LIGHT_BACKGROUND);
 
-    expect(appErrors(app.errors)).toEqual([]);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });
