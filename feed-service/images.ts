@@ -125,7 +125,8 @@ export class ImageShop {
         const head = this.desk.published(id, now);
         if (!head) return undefined;
         const [a, b] = head.teams;
-        if (a) return banner(colourOf(a.colours[0]), colourOf((b ?? a).colours[b ? 0 : 1]), b ? `${a.code} ${b.code}` : a.code);
+        if (a && b) return matchPicture(a, b);
+        if (a) return banner(colourOf(a.colours[0]), colourOf(a.colours[1]), a.code);
         return banner([60, 70, 90], [200, 60, 60], head.category === 60 ? 'ESPORTS' : 'SPORT');
       }
       case 'match': {

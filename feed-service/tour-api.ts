@@ -38,6 +38,8 @@ function teamOf(ctx: Ctx, q: Query) {
 }
 
 const current = (ctx: Ctx, tour: Tournament): Season => ctx.calendar.seasonAt(tour, ctx.now)!;
+/** How many results and fixtures the team screen gets. */
+const TEAM_LIST = 10;
 const plays = (f: Fixture, teamId: number) => f.homeId === teamId || f.awayId === teamId;
 const isFinished = (ctx: Ctx, f: Fixture) => clockOf(f.kickoff, ctx.now).finished;
 
@@ -189,10 +191,13 @@ export function tourHandlers(): Record<string, Handler> {
       if (!tour || !team || team.tourIdx !== tour.idx) return [];
       const upcoming = q.flag('IsUpComming', false);
       const offset = upcoming ? offsetOf(q) : PUBLISHER_OFFSET;
+      // Reaching across the turn of a season, so a new season still shows the last results.
+      const around = ctx.calendar.fixturesBetween(tour, ctx.now - 150 * DAY, ctx.now + 90 * DAY).filter((f) => plays(f, team.id));
       // Both lists in kick-off order; the app shows the previous ones the other way round.
-      return current(ctx, tour)
-        .fixtures.filter((f) => plays(f, team.id) && isFinished(ctx, f) !== upcoming)
-        .map((f) => matchRecord(ctx, f, offset));
+      const picked = upcoming
+        ? around.filter((f) => !isFinished(ctx, f)).slice(0, TEAM_LIST)
+        : around.filter((f) => isFinished(ctx, f)).slice(-TEAM_LIST);
+      return picked.map((f) => matchRecord(ctx, f, offset));
     },
 
     GetTourTeamTransfers: (ctx, q): TransferRecord[] => {

@@ -329,6 +329,25 @@ describe('the clock decides the match state', () => {
     expect([await lineup(kickoff - 2 * HOUR), await lineup(kickoff - 30 * MIN)]).toEqual([0, 18]);
   });
 
+  it("gives a team's results and fixtures in kick-off order, each of that team", async () => {
+    const list = (upcoming: boolean) =>
+      f.feed<MatchRecord[]>(`GeTTourTeamUpcommingPreviousMatches?tourId=101&teamId=1001&IsUpComming=${upcoming}${upcoming ? '&requiredGMTOffset=3' : ''}`);
+    const [previous, next] = await Promise.all([list(false), list(true)]);
+    for (const [matches, offset, states] of [
+      [previous, 2, ['finished']],
+      [next, 3, ['live', 'notStarted']],
+    ] as const) {
+      expect(matches.length).toBeGreaterThan(0);
+      const times = matches.map((m) => fromFeedTime(m.Date, offset));
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+      for (const m of matches) {
+        expect([m.Team1.TeamID, m.Team2.TeamID]).toContain(1001);
+        expect(states).toContain(stateOf(m));
+      }
+    }
+    expect(fromFeedTime(previous[previous.length - 1].Date, 2)).toBeLessThan(fromFeedTime(next[0].Date, 3));
+  });
+
   it('gives a favourite team its latest results newest first with their form, and its next match', async () => {
     const res = await f.feed<{ PrevMatch: MatchRecord[]; NextMatch: MatchRecord[]; Results: string[] }>(
       'FavoriteTeamsResults?teamId=1001&prevCount=5&nextCount=1&requiredGMTOffset=3',
