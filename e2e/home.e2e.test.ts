@@ -24,6 +24,16 @@ const backgroundOf = (page: Page, testId: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/** Polls a value until it equals the wanted one or five seconds have passed; gives the last value. */
+async function settled<T>(read: () => Promise<T>, wanted: T): Promise<T> {
+  const end = Date.now() + 5000;
+  for (;;) {
+    const value = await read();
+    if (value === wanted || Date.now() > end) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 async function showHome(page: Page) {
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30000 });
 }
@@ -58,7 +68,18 @@ describe('the home screen in the browser', () => {
     expect(first.x + first.width).toBeLessThanOrEqual(viewport.width);
     expect(second.x).toBeLessThan(first.x);
     await expect(page.getByTestId('featured-card-0').innerText()).resolves.toContain(featured[0].Title);
-    expect(await page.locator('[data-testid="page-dot-current"]').count()).toBe(1);
+    const currentDot = () =>
+      page
+        .locator('[data-testid="page-dot"], [data-testid="page-dot-current"]')
+        .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'page-dot-current'));
+    expect(await currentDot()).toBe(cards - 1);
+    if (cards > 1) {
+      // a swipe of most of a card to the left snaps onto the second item, page 4 with six cards
+      await page.getByTestId('featured-carousel').evaluate((el) => el.scrollBy({ left: -300 }));
+      const cardX = async () => Math.round((await page.getByTestId('featured-card-1').boundingBox())!.x);
+      expect(await settled(cardX, Math.round((viewport.width - 344) / 2))).toBe(Math.round((viewport.width - 344) / 2));
+      expect(await settled(currentDot, cards - 2)).toBe(cards - 2);
+    }
 
     // the home's reload of the featured list ends in a bare "?"
     expect(await waitForRequest('featurednews', 'featurednews?')).toMatchObject({
