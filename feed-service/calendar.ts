@@ -4,6 +4,7 @@
 // final, edition after edition. So every day of any year has football.
 import { Rng } from './rng';
 import { simulate, winnerOf, type Fixture, type MatchCore } from './sim';
+import { LIVE_MINUTES } from './clock';
 import { DAY, MINUTE, utcDay } from './time';
 import type { Tournament, World } from './world';
 
@@ -83,6 +84,8 @@ export interface Season {
   /** Group of four team ids per group (cups). */
   groups?: number[][];
   core(id: number): MatchCore | undefined;
+  /** Whether a fixture is known at `asOf`: a cup's knockout tie only once the round before it is over. */
+  announced(f: Fixture, asOf: number): boolean;
 }
 
 export function leagueRounds(tour: Tournament): number {
@@ -132,14 +135,15 @@ export class Calendar {
     return this.season(tour, season)?.core(id);
   }
 
-  /** Matches of one tournament whose kick-off lies in [from, to). */
-  fixturesBetween(tour: Tournament, from: number, to: number): Fixture[] {
+  /** Matches of one tournament whose kick-off lies in [from, to), as known at `asOf`. */
+  fixturesBetween(tour: Tournament, from: number, to: number, asOf: number): Fixture[] {
     const out: Fixture[] = [];
     const first = this.seasonIndexAt(tour, utcDay(from));
     const last = this.seasonIndexAt(tour, utcDay(to));
     for (let k = first; k <= last; k++) {
-      const list = this.season(tour, k)?.fixtures;
-      if (!list) continue;
+      const season = this.season(tour, k);
+      const list = season?.fixtures;
+      if (!season || !list) continue;
       // Fixtures are sorted by kick-off: find the first one at or after `from`.
       let lo = 0;
       let hi = list.length;
@@ -148,7 +152,7 @@ export class Calendar {
         if (list[mid].kickoff < from) lo = mid + 1;
         else hi = mid;
       }
-      for (let i = lo; i < list.length && list[i].kickoff < to; i++) out.push(list[i]);
+      for (let i = lo; i < list.length && list[i].kickoff < to; i++) if (season.announced(list[i], asOf)) out.push(list[i]);
     }
     return out;
   }
@@ -158,10 +162,13 @@ export class Calendar {
     return day * DAY + (tour.slots[slot % tour.slots.length] + jitter) * MINUTE;
   }
 
-  private withCores(s: Omit<Season, 'core'>, cores = new Map<number, MatchCore>()): Season {
+  private withCores(s: Omit<Season, 'core' | 'announced'>, cores = new Map<number, MatchCore>()): Season {
     const byId = new Map(s.fixtures.map((f) => [f.id, f]));
+    const roundOver = new Map<number, number>();
+    for (const f of s.fixtures) roundOver.set(f.round, Math.max(roundOver.get(f.round) ?? 0, f.kickoff + LIVE_MINUTES * MINUTE));
     return {
       ...s,
+      announced: (f, asOf) => !f.knockout || (roundOver.get(f.round - 1) ?? 0) <= asOf,
       core: (id: number) => {
         let c = cores.get(id);
         if (!c) {

@@ -7,7 +7,7 @@ import { DAY, localDayStart } from './time';
 
 /** Every match kicking off on the local day (zone `offset`) that holds `dayMs`. */
 export function fixturesOfDay(ctx: Ctx, dayStart: number): Fixture[] {
-  return ctx.world.tournaments.flatMap((t) => ctx.calendar.fixturesBetween(t, dayStart, dayStart + DAY));
+  return ctx.world.tournaments.flatMap((t) => ctx.calendar.fixturesBetween(t, dayStart, dayStart + DAY, ctx.now));
 }
 
 function rank(ctx: Ctx, f: Fixture): number {

@@ -24,7 +24,7 @@ const LINEUP_LEAD = 60 * MINUTE;
 
 function liveFixtures(ctx: Ctx): Fixture[] {
   return ctx.world.tournaments
-    .flatMap((t) => ctx.calendar.fixturesBetween(t, ctx.now - LIVE_MINUTES * MINUTE, ctx.now + 1))
+    .flatMap((t) => ctx.calendar.fixturesBetween(t, ctx.now - LIVE_MINUTES * MINUTE, ctx.now + 1, ctx.now))
     .filter((f) => clockOf(f.kickoff, ctx.now).live);
 }
 

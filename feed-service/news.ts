@@ -163,8 +163,8 @@ export class NewsDesk {
       return head;
     }
     // General news: mostly a report of a match that just ended, or a preview.
-    const recent = this.calendar.fixturesBetween(tour, time - DAY, time - LIVE_MINUTES * MINUTE);
-    const coming = this.calendar.fixturesBetween(tour, time + HOUR, time + 2 * DAY);
+    const recent = this.calendar.fixturesBetween(tour, time - DAY, time - LIVE_MINUTES * MINUTE, time);
+    const coming = this.calendar.fixturesBetween(tour, time + HOUR, time + 2 * DAY, time);
     const roll = rng.next();
     if (roll < 0.55 && recent.length) {
       const f = rng.pick(recent);
@@ -250,7 +250,7 @@ export class NewsDesk {
 
     // Links go to the two articles published just before this one.
     const others = [h.k - 1, h.k - 2].filter((k) => k >= 0).map((k) => this.head(k));
-    const match = h.match ?? (h.tour ? this.calendar.fixturesBetween(h.tour, h.time - DAY, h.time + DAY)[0] : undefined);
+    const match = h.match ?? (h.tour ? this.calendar.fixturesBetween(h.tour, h.time - DAY, h.time + DAY, h.time)[0] : undefined);
     const full = rng.chance(0.6);
     const parts: string[] = [];
     // The site's editor leaves an escaped non-breaking space at the top of most bodies.

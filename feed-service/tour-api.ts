@@ -144,7 +144,7 @@ export function tourHandlers(): Record<string, Handler> {
       if (!s || round < 0 || round >= s.rounds) return { Matches: [] };
       const offset = offsetOf(q);
       const days = new Map<number, Fixture[]>();
-      for (const f of s.fixtures.filter((x) => x.round === round)) {
+      for (const f of s.fixtures.filter((x) => x.round === round && s.announced(x, ctx.now))) {
         const day = localDayStart(f.kickoff, offset);
         days.set(day, [...(days.get(day) ?? []), f]);
       }
@@ -192,7 +192,7 @@ export function tourHandlers(): Record<string, Handler> {
       const upcoming = q.flag('IsUpComming', false);
       const offset = upcoming ? offsetOf(q) : PUBLISHER_OFFSET;
       // Reaching across the turn of a season, so a new season still shows the last results.
-      const around = ctx.calendar.fixturesBetween(tour, ctx.now - 150 * DAY, ctx.now + 90 * DAY).filter((f) => plays(f, team.id));
+      const around = ctx.calendar.fixturesBetween(tour, ctx.now - 150 * DAY, ctx.now + 90 * DAY, ctx.now).filter((f) => plays(f, team.id));
       // Both lists in kick-off order; the app shows the previous ones the other way round.
       const picked = upcoming
         ? around.filter((f) => !isFinished(ctx, f)).slice(0, TEAM_LIST)
@@ -232,7 +232,7 @@ export function tourHandlers(): Record<string, Handler> {
       const nextCount = Math.max(0, Math.min(50, q.id('nextCount') ?? 1));
       const offset = offsetOf(q);
       // A window wide enough to reach into the previous edition of a cup.
-      const around = ctx.calendar.fixturesBetween(tour, ctx.now - 200 * DAY, ctx.now + 120 * DAY).filter((f) => plays(f, team.id));
+      const around = ctx.calendar.fixturesBetween(tour, ctx.now - 200 * DAY, ctx.now + 120 * DAY, ctx.now).filter((f) => plays(f, team.id));
       const prev = around.filter((f) => isFinished(ctx, f)).reverse().slice(0, prevCount);
       const next = around.filter((f) => !isFinished(ctx, f)).slice(0, nextCount);
       return {

@@ -106,6 +106,22 @@ describe('tournaments and teams', () => {
     }
   });
 
+  it('announces a cup quarter-final only once the group stage is over', async () => {
+    const rounds = await f.feed<RoundRecord[]>('TourRoundList?tourId=108');
+    const round = (i: number) => f.feed<TourRoundAnswer>(`TourRound?tourId=108&roundId=${rounds[i].ID}&withMatchList=True&requiredGMTOffset=0`);
+    const lastGroupDay = (await round(5)).Matches.flatMap((d) => d.Matches);
+    const groupsOver = Math.max(...lastGroupDay.map((m) => fromFeedTime(m.Date, 0))) + 110 * MIN;
+    f.clock.now = groupsOver - MIN;
+    expect((await round(6)).Matches).toEqual([]);
+    f.clock.now = groupsOver;
+    const quarterFinals = (await round(6)).Matches.flatMap((d) => d.Matches);
+    expect(quarterFinals).toHaveLength(4);
+    // The group winners are there.
+    const groups = await f.feed<GroupRecord[]>('TourGroupStanding?tourId=108');
+    const winners = groups.map((g) => g.Standing[0].Team.TeamID);
+    expect(quarterFinals.map((m) => m.Team1.TeamID).sort()).toEqual(winners.sort());
+  });
+
   it('decides some cup knockout ties on penalties', async () => {
     const rounds = await f.feed<RoundRecord[]>('TourRoundList?tourId=107');
     const { season } = { season: Math.floor(rounds[0].ID / 100) % 1000 };
