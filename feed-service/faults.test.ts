@@ -118,9 +118,9 @@ describe('fault switches', () => {
     expect(((await res.json()) as { error: string }).error).toMatch(message);
   });
 
-  it('takes faults from FEED_FAULTS when started by `npm run feed`', async () => {
+  it('takes faults from FEED_FAULTS and the clock from FEED_NOW when started by `npm run feed`', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-      env: { ...process.env, FEED_PORT: '0', FEED_FAULTS: '{"SplashLogo":{"kind":"status500"}}' },
+      env: { ...process.env, FEED_PORT: '0', FEED_FAULTS: '{"SplashLogo":{"kind":"status500"}}', FEED_NOW: '2026-03-14T15:30:00Z' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     try {
@@ -133,6 +133,8 @@ describe('fault switches', () => {
       });
       expect((await fetch(`${url}/pitchvaneapi/SplashLogo`)).status).toBe(500);
       expect((await fetch(`${url}/pitchvaneapi/TourList`)).status).toBe(200);
+      const [newest] = (await (await fetch(`${url}/pitchvaneapi/NewsList?pageIndex=1&pageSize=1&otherSportsNews=false`)).json()) as { Date: string }[];
+      expect(newest.Date.slice(0, 10)).toBe('2026-03-14');
     } finally {
       child.kill('SIGTERM');
     }
