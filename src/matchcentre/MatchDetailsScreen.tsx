@@ -30,7 +30,14 @@ const ROUTES: TabRoute[] = [
   { key: 'summary', title: 'ملخص' },
 ];
 
+// The item pads its label by 10 on each side.
+const TAB_ITEM_PADDING = 20;
+
 function TabStrip(props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
+  const { width: windowWidth } = useWindowDimensions();
+  // The bold active label is laid over the regular one and takes its width: give both the
+  // whole item, so neither is cut or wrapped.
+  const labelWidth = Math.max(0, (props.layout.width || windowWidth) / ROUTES.length - TAB_ITEM_PADDING);
   return (
     <TabBar
       {...props}
@@ -45,7 +52,12 @@ function TabStrip(props: SceneRendererProps & { navigationState: NavigationState
             testID: `match-tab-${r.key}`,
             labelText: r.title,
             label: ({ focused }: { focused: boolean }) => (
-              <Text style={[styles.tabLabel, { fontFamily: focused ? Fonts.bold : Fonts.regular }]}>{r.title}</Text>
+              <Text
+                numberOfLines={1}
+                style={[styles.tabLabel, { width: labelWidth, fontFamily: focused ? Fonts.bold : Fonts.regular }]}
+              >
+                {r.title}
+              </Text>
             ),
           },
         ]),

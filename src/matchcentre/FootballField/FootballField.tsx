@@ -11,6 +11,7 @@ export const PITCH_SHADE = 'rgba(52, 52, 52, 0.45)';
 export const TEXT_SHADOW = 'rgba(0, 0, 0, 0.75)';
 
 const PITCH = require('../../../assets/img/footballfield.png');
+const PITCH_ASPECT = 360 / 520;
 
 function Player({ player, color }: { player: PitchPlayer; color: string }) {
   return (
@@ -36,19 +37,23 @@ export function FootballField({ home, color }: { home: PitchTeam | null | undefi
     );
   }
   return (
-    <ImageBackground source={PITCH} style={styles.pitch} resizeMode="stretch" testID="football-field">
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: PITCH_SHADE }]} />
-      <Text style={[styles.text, styles.teamName]} numberOfLines={1} testID="pitch-team-name">
-        {home.name}
-      </Text>
-      {home.team.map((row, i) => (
-        <View key={i} style={styles.band} testID="pitch-band">
-          {row.map((player, j) => (
-            <Player key={j} player={player} color={color} />
+    <View style={styles.frame}>
+      <ImageBackground source={PITCH} style={styles.pitch} resizeMode="stretch" testID="football-field">
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: PITCH_SHADE }]} />
+        <Text style={[styles.text, styles.teamName]} numberOfLines={1} testID="pitch-team-name">
+          {home.name}
+        </Text>
+        <View style={styles.bands}>
+          {home.team.map((row, i) => (
+            <View key={i} style={styles.band} testID="pitch-band">
+              {row.map((player, j) => (
+                <Player key={j} player={player} color={color} />
+              ))}
+            </View>
           ))}
         </View>
-      ))}
-    </ImageBackground>
+      </ImageBackground>
+    </View>
   );
 }
 
@@ -57,9 +62,14 @@ export default FootballField;
 const styles = StyleSheet.create({
   unavailable: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   unavailableText: { fontFamily: Fonts.medium, fontSize: 15, textAlign: 'center' },
-  pitch: { width: '95%', alignSelf: 'center', marginTop: 10, paddingBottom: 12, borderRadius: 6, overflow: 'hidden' },
+  // The width sits on a frame of its own: the web's ImageBackground gives its picture the
+  // container's percentage width again, which would leave a strip uncovered.
+  frame: { width: '95%', alignSelf: 'center', marginTop: 10, borderRadius: 6, overflow: 'hidden' },
+  // The picture's own proportions, so the pitch lines stay true; the bands share its height.
+  pitch: { width: '100%', aspectRatio: PITCH_ASPECT, paddingBottom: 12 },
   teamName: { alignSelf: 'flex-end', textAlign: 'right', marginHorizontal: 12, marginTop: 8 },
-  band: { flexDirection: 'row', height: 72, alignItems: 'center' },
+  bands: { flex: 1, justifyContent: 'space-around' },
+  band: { flexDirection: 'row', alignItems: 'center' },
   player: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
   disc: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   text: {
