@@ -13,7 +13,7 @@ export interface TabItemProps {
 export function TabItem({ text, onPress, isSelected }: TabItemProps) {
   const colors = useColors();
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected: isSelected }} onPress={onPress} testID="tab-item">
+    <Pressable accessibilityRole="tab" aria-selected={isSelected} onPress={onPress} testID="tab-item">
       <View style={[styles.item, isSelected && { borderBottomColor: colors.blue, borderBottomWidth: 1 }]}>
         <Text
           style={[
