@@ -59,9 +59,3 @@ jest.mock('expo-store-review', () => ({
   }
 }
 
-// Screens here wait on a real feed over HTTP; under a loaded machine a first answer can
-// take longer than the library's one-second default.
-{
-  const { configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-  configure({ asyncUtilTimeout: 10000 });
-}
