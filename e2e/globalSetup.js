@@ -45,5 +45,5 @@ module.exports = async function globalSetup() {
 
   const env = { E2E_FEED_URL: feedOrigin, E2E_WEB_URL: `http://localhost:${port}` };
   Object.assign(process.env, env);
-  fs.writeFileSync(path.join(root, 'e2e', '.build', 'env.json'), JSON.stringify(env));
+  fs.writeFileSync(path.join(root, 'e2e', '.build', `env-${feedPort}.json`), JSON.stringify(env));
 };

@@ -9,7 +9,8 @@ function env(): { E2E_FEED_URL: string; E2E_WEB_URL: string } {
   if (process.env.E2E_FEED_URL && process.env.E2E_WEB_URL) {
     return { E2E_FEED_URL: process.env.E2E_FEED_URL, E2E_WEB_URL: process.env.E2E_WEB_URL };
   }
-  return JSON.parse(fs.readFileSync(path.join(__dirname, '.build', 'env.json'), 'utf8'));
+  const port = process.env.E2E_FEED_PORT || '3199';
+  return JSON.parse(fs.readFileSync(path.join(__dirname, '.build', `env-${port}.json`), 'utf8'));
 }
 
 export const FEED_URL = env().E2E_FEED_URL;
