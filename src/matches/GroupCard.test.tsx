@@ -1,6 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GroupCard } from './GroupCard';
+import { quietConsole } from './testKit';
+
+beforeEach(quietConsole);
+afterEach(() => jest.restoreAllMocks());
 
 const group = {
   ID: 5,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import type { Loose } from '@/app/decode';
 import { asArray } from '@/app/decode';
 import { Card } from '@/components/Card';
@@ -15,7 +15,7 @@ export interface GroupCardProps {
 }
 
 /** One tournament of a match list: its strip, then every match of the group in feed order. */
-export function GroupCard({ group, onPressTour, onPressMatch }: GroupCardProps) {
+export const GroupCard = memo(function GroupCard({ group, onPressTour, onPressMatch }: GroupCardProps) {
   const matches = asArray<LooseMatch>(group?.matchObj);
   return (
     <Card testID="group-card">
@@ -25,7 +25,7 @@ export function GroupCard({ group, onPressTour, onPressMatch }: GroupCardProps) 
       ))}
     </Card>
   );
-}
+});
 
 /** Feed ids key the rows; a record without one falls back to its position. */
 export function matchKey(match: LooseMatch | null | undefined, index: number): string {

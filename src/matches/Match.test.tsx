@@ -6,6 +6,10 @@ import { ThemeContext, type ThemeValue } from '@/app/theme/ThemeContext';
 import { darkPalette, lightPalette } from '@/app/theme/palettes';
 import { FINISHED_BADGE_COLOUR, LIVE_BADGE_COLOUR, Match } from './Match';
 import type { LooseMatch } from './Match';
+import { quietConsole } from './testKit';
+
+beforeEach(quietConsole);
+afterEach(() => jest.restoreAllMocks());
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 

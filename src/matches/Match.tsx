@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -52,10 +52,14 @@ export interface MatchProps {
   onPressMatch: (item: LooseMatch) => void;
 }
 
-/** The row that draws a match in every list: Team2 on the left, Team1 on the right. */
-export function Match({ item, onPressMatch }: MatchProps) {
+/**
+ * The row that draws a match in every list: Team2 on the left, Team1 on the right.
+ * Memoised: a screen redraws its lists whenever an ad or a flag changes, and the
+ * records themselves do not.
+ */
+export const Match = memo(function Match({ item, onPressMatch }: MatchProps) {
   return <MatchRow item={item} onPressMatch={onPressMatch} variant={CARD_VARIANT} />;
-}
+});
 
 export function MatchRow({ item, onPressMatch, variant }: MatchProps & { variant: MatchRowVariant }) {
   const colors = useColors();

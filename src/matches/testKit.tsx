@@ -45,7 +45,8 @@ export function quietConsole() {
   const error = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    if ((args[0] as Error | undefined)?.message === 'fetch failed') return;
+    const message = String((args[0] as Error | undefined)?.message ?? '');
+    if (message === 'fetch failed' || message.includes('is not valid JSON')) return;
     error(...args);
   });
 }
