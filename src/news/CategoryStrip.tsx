@@ -85,8 +85,8 @@ export function CategoryStrip({
             {titles.map((title, i) => (
               <Pressable
                 key={title}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: i === selectedIndex }}
+                role="tab"
+                aria-selected={i === selectedIndex}
                 onPress={() => onSelect(i)}
                 style={[styles.caption, { width: caption }]}
                 testID={`category-${i}`}

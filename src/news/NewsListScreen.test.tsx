@@ -83,7 +83,7 @@ describe('NewsListScreen', () => {
     await waitFor(() => expect(titles()).toContain(10100));
     expect(newsPages()).toEqual(['NewsList?pageIndex=1&pageSize=14&otherSportsNews=false']);
     const tabs = screen.getAllByRole('tab');
-    expect(tabs[5].props.accessibilityState).toEqual({ selected: true });
+    expect(tabs.map((t) => t.props.accessibilityState?.selected)).toEqual([false, false, false, false, false, true]);
     expect(within(tabs[5]).getByText('آخر الأخبار')).toBeTruthy();
     await waitFor(() =>
       expect(feed.seen.filter((u) => u.includes('GetAdsrandomize'))).toEqual(

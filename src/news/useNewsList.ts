@@ -27,6 +27,8 @@ export interface NewsListState {
   list: NewsEntry[];
   leaderboard: AdPlacement | undefined;
   showcase: AdPlacement | undefined;
+  /** Counts the pages taken into the list. */
+  answered: number;
 }
 
 const INITIAL: NewsListState = {
@@ -37,6 +39,7 @@ const INITIAL: NewsListState = {
   list: [],
   leaderboard: undefined,
   showcase: undefined,
+  answered: 0,
 };
 
 /** Records that are not objects cannot be drawn and are left out. */
@@ -78,13 +81,12 @@ export function useNewsList() {
       log(shouldClear, 'shouldClear');
       fetchNews(NEWS_TYPES[index].id, shouldClear ? 1 : page).then((answer) => {
         if (!alive.current || guard.current.generation !== generation) return;
-        guard.current.loading = false;
-        guard.current.moreLoading = false;
         update((s) => ({
           ...s,
           loading: false,
           moreLoading: false,
           list: shouldClear ? toEntries(answer) : [...s.list, ...toEntries(answer, s.list)],
+          answered: s.answered + 1,
         }));
       });
     },
@@ -109,6 +111,14 @@ export function useNewsList() {
     report(logEvent('NewsList', { type: category.title }));
     report(logScreenView(category.screenView));
   }, [state.selectedIndex, loadPage, update]);
+
+  // The guards open again only once the page is in the list: a scroll event measured
+  // against the old, shorter content must not ask for yet another page.
+  useEffect(() => {
+    if (state.answered === 0) return;
+    guard.current.loading = false;
+    guard.current.moreLoading = false;
+  }, [state.answered]);
 
   const handleLoadMore = useCallback(() => {
     const g = guard.current;
