@@ -1,25 +1,9 @@
 import type { Page } from 'playwright-core';
-import { feedControl, feedLog, openApp, resetFeed, type OpenApp } from './harness';
+import { closeInterstitial, eventually, feedControl, feedLog, openApp, resetFeed, type OpenApp } from './harness';
 
 beforeEach(async () => {
   await resetFeed();
 });
-
-// A returning user: no favourite splash over the tabs.
-const RETURNING = { firstUse: 'true' };
-
-async function eventually(check: () => Promise<void>, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
 
 // Tabs keep their screens: the home tab's banners stay in the page, hidden.
 const NEWS = '[data-testid="news-list-screen"]';
@@ -30,15 +14,10 @@ const adLookups = async (filter: string) =>
   (await feedLog('GetAdsrandomize')).map((e) => e.query).filter((q) => q.includes(filter));
 
 async function openNewsTab(options: Parameters<typeof openApp>[0] = {}): Promise<OpenApp> {
-  const app = await openApp({ ...options, appStorage: { ...RETURNING, ...options.appStorage } });
+  const app = await openApp(options);
   await app.page.getByTestId('tab-NewsList').click();
   await app.page.getByTestId('news-list-screen').waitFor({ state: 'visible' });
   return app;
-}
-
-async function closeInterstitial(page: Page) {
-  await page.getByTestId('ad-interstitial-close').click();
-  await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
 }
 
 async function sizeOf(page: Page, selector: string) {
@@ -57,7 +36,9 @@ describe('ads in the browser', () => {
     await expect(overlay.innerText()).resolves.toContain('/21775744923/pitchvane/2-17');
     // full screen, above the news list and the tab bar
     expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
-    const onTop = await page.evaluate(() => document.elementFromPoint(206, 880)?.closest('[data-testid="ad-interstitial"]') !== null);
+    const onTop = await page.evaluate(
+      () => document.elementFromPoint(206, 880)?.closest('[data-testid="ad-interstitial"]') !== null,
+    );
     expect(onTop).toBe(true);
 
     await closeInterstitial(page);
@@ -90,7 +71,11 @@ describe('ads in the browser', () => {
   it('draws a Yandex leaderboard as an inline banner 90 % of the window wide, and a box after a failure', async () => {
     await feedControl({
       endpoint: 'GetAdsrandomize',
-      fault: { kind: 'json', match: 'channelId=2&typeId=2&', body: { Code: 'R-M-PV-2-2', ProviderName: 'Yandex', TypeName: 'Banner' } },
+      fault: {
+        kind: 'json',
+        match: 'channelId=2&typeId=2&',
+        body: { Code: 'R-M-PV-2-2', ProviderName: 'Yandex', TypeName: 'Banner' },
+      },
     });
     const app = await openNewsTab({ storage: { huaweiPhone: true } });
     const { page } = app;
@@ -102,7 +87,11 @@ describe('ads in the browser', () => {
 
     await feedControl({
       endpoint: 'GetAdsrandomize',
-      fault: { kind: 'json', match: 'channelId=2&typeId=2&', body: { Code: 'R-M-nofill', ProviderName: 'Yandex', TypeName: 'Banner' } },
+      fault: {
+        kind: 'json',
+        match: 'channelId=2&typeId=2&',
+        body: { Code: 'R-M-nofill', ProviderName: 'Yandex', TypeName: 'Banner' },
+      },
     });
     const failed = await openNewsTab({ storage: { huaweiPhone: true } });
     const box = `${NEWS} [data-testid="ad-leaderboard"] [data-testid="ad-yandex-failed"]`;

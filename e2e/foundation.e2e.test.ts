@@ -43,13 +43,11 @@ describe('the app shell in the browser', () => {
 
   it('draws the tab shell dark when "color-schema" holds "dark", whatever the system says', async () => {
     const app = await openApp({ storage: { 'color-schema': 'dark' }, colorScheme: 'light' });
-    const background = await app.page
-      .getByTestId('tab-Home')
-      .evaluate((el) => {
-        let node: HTMLElement | null = el as HTMLElement;
-        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
-        return node ? getComputedStyle(node).backgroundColor : '';
-      });
+    const background = await app.page.getByTestId('tab-Home').evaluate((el) => {
+      let node: HTMLElement | null = el as HTMLElement;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return node ? getComputedStyle(node).backgroundColor : '';
+    });
     expect(background).toBe('rgb(17, 17, 17)');
     expect(app.errors).toEqual([]);
     await app.close();

@@ -82,6 +82,8 @@ export interface OpenOptions {
   /** The system colour scheme the browser reports. */
   colorScheme?: 'light' | 'dark';
   viewport?: { width: number; height: number };
+  /** The browser's time zone (an IANA name); the machine's when not given. */
+  timezoneId?: string;
   /** Wait for the tab shell (default true). */
   waitForTabs?: boolean;
   /** Start as a first-time user, who is sent to the favourite splash (default false). */
@@ -102,6 +104,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
     viewport: options.viewport ?? { width: 412, height: 915 },
     colorScheme: options.colorScheme ?? 'light',
     locale: 'ar',
+    timezoneId: options.timezoneId,
   });
   const seed: Record<string, string> = {};
   for (const [k, v] of Object.entries(options.storage ?? {})) seed[`mmkv.default\\${k}`] = String(v);
@@ -110,12 +113,15 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
   Object.assign(seed, options.appStorage ?? {});
   // Given as text: the test transform would otherwise bring helpers the page does not have.
   // Seeded only once per context, so a reload keeps what the app wrote.
+  // Init scripts also run inside the sandboxed embeds of articles, where storage is off limits.
   await context.addInitScript(`
-    if (!sessionStorage.getItem('__seeded')) {
-      const entries = ${JSON.stringify(seed)};
-      for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
-      sessionStorage.setItem('__seeded', '1');
-    }
+    try {
+      if (!sessionStorage.getItem('__seeded')) {
+        const entries = ${JSON.stringify(seed)};
+        for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    } catch (e) {}
   `);
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -129,6 +135,24 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
 export async function waitForTabs(page: Page, timeout = 30000): Promise<void> {
   await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout });
 }
+
+/**
+ * The news and matches tabs open with an interstitial when one is configured: closes it
+ * so the screen under it can be used. Resolves false when none came within the wait.
+ */
+export async function closeInterstitial(page: Page, wait = 5000): Promise<boolean> {
+  const close = page.getByTestId('ad-interstitial-close');
+  try {
+    await close.waitFor({ state: 'visible', timeout: wait });
+  } catch {
+    return false;
+  }
+  await close.click();
+  await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
+  return true;
+}
+
+export { eventually } from '../jest/eventually';
 
 /** Polls until the feed has received a request to the endpoint (optionally matching a query text). */
 export async function waitForRequest(endpoint: string, contains = '', timeout = 15000): Promise<FeedLogEntry> {

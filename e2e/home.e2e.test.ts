@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { feedGet, openApp, resetFeed, waitForRequest } from './harness';
+import { closeInterstitial, feedGet, openApp, resetFeed, waitForRequest } from './harness';
 
 beforeEach(async () => {
   await resetFeed();
@@ -36,18 +36,6 @@ async function settled<T>(read: () => Promise<T>, wanted: T): Promise<T> {
 
 async function showHome(page: Page) {
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30000 });
-}
-
-/** The news tab opens with an interstitial when one is configured: close it so the tabs can be pressed. */
-async function closeInterstitial(page: Page) {
-  const close = page.getByTestId('ad-interstitial-close');
-  try {
-    await close.waitFor({ state: 'visible', timeout: 5000 });
-  } catch {
-    return;
-  }
-  await close.click();
-  await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
 }
 
 describe('the home screen in the browser', () => {

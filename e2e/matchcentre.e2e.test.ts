@@ -1,5 +1,15 @@
 import type { Page } from 'playwright-core';
-import { FEED_URL, feedControl, feedGet, feedLog, openApp, resetFeed, type OpenApp } from './harness';
+import {
+  closeInterstitial,
+  eventually,
+  FEED_URL,
+  feedControl,
+  feedGet,
+  feedLog,
+  openApp,
+  resetFeed,
+  type OpenApp,
+} from './harness';
 
 beforeEach(async () => {
   await resetFeed();
@@ -31,25 +41,15 @@ interface Details extends MatchItem {
   GroupStanding?: unknown[] | null;
 }
 
-async function eventually(check: () => Promise<void>, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-
 /** Today's matches as the browser's matches tab asks for them. */
 async function todaysMatches(page: Page): Promise<MatchItem[]> {
   const { day, offset } = await page.evaluate(() => {
     const d = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
-    return { day: `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`, offset: -d.getTimezoneOffset() / 60 };
+    return {
+      day: `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`,
+      offset: -d.getTimezoneOffset() / 60,
+    };
   });
   const tours = await feedGet<Tour[]>(
     `GetActiveToursGMT?Date=${day}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=${offset}`,
@@ -59,22 +59,11 @@ async function todaysMatches(page: Page): Promise<MatchItem[]> {
 
 const details = (id: number) => feedGet<Details>(`MatchStatsScreen?matchId=${id}`);
 
-async function dismissInterstitial(page: Page) {
-  const close = page.getByTestId('ad-interstitial-close');
-  try {
-    await close.waitFor({ state: 'visible', timeout: 5000 });
-  } catch {
-    return;
-  }
-  await close.click();
-  await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
-}
-
 async function openMatchesTab(): Promise<OpenApp> {
   const app = await openApp();
   await app.page.getByTestId('tab-Matches').click();
   await app.page.getByTestId('matches-screen').waitFor({ state: 'visible' });
-  await dismissInterstitial(app.page);
+  await closeInterstitial(app.page);
   await app.page.getByTestId('matches-content').waitFor({ state: 'visible' });
   return app;
 }
@@ -197,7 +186,9 @@ describe('the match centre in the browser', () => {
     await lineup.getByTestId('football-field').waitFor();
     expect(await lineup.getByTestId('pitch-team-name').innerText()).toBe(match.Team1.Name);
     await lineup.getByTestId('lineup-team2').click();
-    await eventually(async () => expect(await lineup.getByTestId('pitch-team-name').innerText()).toBe(match.Team2.Name));
+    await eventually(async () =>
+      expect(await lineup.getByTestId('pitch-team-name').innerText()).toBe(match.Team2.Name),
+    );
     await lineup.getByText('المدير الفني').waitFor();
     expect(app.errors).toEqual([]);
     await app.close();

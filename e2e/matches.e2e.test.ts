@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import {
   clearFeedLog,
+  closeInterstitial,
+  eventually,
   feedControl,
   feedGet,
   feedLog,
@@ -28,20 +30,6 @@ interface Tour {
   matchObj: { ID: number; Team1: { Name: string }; Team2: { Name: string } }[];
 }
 
-/** Retries the check until it passes, or fails with its last error once the time is up. */
-async function eventually(check: () => Promise<void>, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-
 /** The browser's own day and offset, as the app computes them. */
 async function deviceToday(page: Page): Promise<{ day: string; offset: number }> {
   return page.evaluate(() => {
@@ -61,18 +49,6 @@ function shiftDay(day: string, days: number): string {
   return `${pad(t.getUTCMonth() + 1)}/${pad(t.getUTCDate())}/${t.getUTCFullYear()}`;
 }
 
-/** The matches tab opens with an interstitial when one is configured: close it. */
-async function dismissInterstitial(page: Page) {
-  const close = page.getByTestId('ad-interstitial-close');
-  try {
-    await close.waitFor({ state: 'visible', timeout: 5000 });
-  } catch {
-    return;
-  }
-  await close.click();
-  await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
-}
-
 /** Opens the matches tab, with the browser first moved to the given time zone when one is named. */
 async function openMatchesTab(timezoneId?: string): Promise<OpenApp> {
   app = await openApp({ waitForTabs: timezoneId === undefined });
@@ -84,7 +60,7 @@ async function openMatchesTab(timezoneId?: string): Promise<OpenApp> {
   }
   await app.page.getByTestId('tab-Matches').click();
   await app.page.getByTestId('matches-screen').waitFor({ state: 'visible' });
-  await dismissInterstitial(app.page);
+  await closeInterstitial(app.page);
   await app.page.getByTestId('matches-content').waitFor({ state: 'visible' });
   return app;
 }

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import {
   clearFeedLog,
+  closeInterstitial,
   feedControl,
   feedGet,
   feedLog,
   openApp,
   resetFeed,
   waitForRequest,
-  waitForTabs,
   type OpenApp,
 } from './harness';
 
@@ -23,50 +23,13 @@ interface News {
 
 const FIRST_PAGE = 'pageIndex=1&pageSize=14&otherSportsNews=false';
 
-/** The news tab opens with an interstitial when one is configured: close it so the list can be used. */
-async function closeInterstitial(page: Page) {
-  const close = page.getByTestId('ad-interstitial-close');
-  try {
-    await close.waitFor({ state: 'visible', timeout: 5000 });
-  } catch {
-    return;
-  }
-  await close.click();
-  await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
-}
-
-/**
- * Errors of the app's own code. The harness's storage-seeding init script runs through
- * the test transform, which leaves it calling a helper the page does not have.
- */
-const appErrors = (errors: Error[]) =>
-  errors.filter(
-    (e) =>
-      !/_slicedToArray\d* is not defined/.test(e.message) &&
-      // The same init scripts also run inside the sandboxed embeds, where storage is off limits.
-      !/Failed to read the '(local|session)Storage' property/.test(e.message),
-  );
-
 const newsList = (page: Page) => page.getByTestId('news-list-screen');
 const cards = (page: Page) => newsList(page).getByTestId('news-card');
 /** The article on top: earlier ones stay in the page, hidden, under it. */
 const topArticle = (page: Page): Locator => page.locator('[data-testid="article-screen"]:visible');
 
-/**
- * The app as a returning user sees it, with "firstUse" set so the favourite splash
- * stays away. The value goes in by a plain-text init script, which the test
- * transform leaves alone, and the page is loaded afresh with it.
- */
-async function openReturningUser(): Promise<OpenApp> {
-  const app = await openApp({ waitForTabs: false });
-  await app.context.addInitScript({ content: "localStorage.setItem('firstUse', 'true');" });
-  await app.page.reload();
-  await waitForTabs(app.page);
-  return app;
-}
-
 async function openNewsTab(): Promise<OpenApp> {
-  const app = await openReturningUser();
+  const app = await openApp();
   await clearFeedLog();
   await app.page.getByTestId('tab-NewsList').click();
   await newsList(app.page).waitFor({ state: 'visible' });
@@ -98,7 +61,7 @@ describe('the news tab in the browser', () => {
     const caption = (await selected.boundingBox())!;
     expect(caption.x + caption.width).toBeGreaterThan(strip.x + strip.width - 2);
     expect(caption.x).toBeGreaterThanOrEqual(strip.x - 1);
-    expect(appErrors(app.errors)).toEqual([]);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 
@@ -114,7 +77,7 @@ describe('the news tab in the browser', () => {
     const answer = await feedGet<News[]>(`${endpoint}?${query}`);
     if (answer.length > 0) await cards(page).first().getByText(answer[0].Title).waitFor();
     await expect(newsList(page).locator('[role="tab"][aria-selected="true"]').innerText()).resolves.toBe(title);
-    expect(appErrors(app.errors)).toEqual([]);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 
@@ -140,7 +103,7 @@ describe('the news tab in the browser', () => {
     );
     const pages = (await feedLog('NewsList')).map((e) => e.query);
     expect(pages).toEqual([FIRST_PAGE, 'pageIndex=2&pageSize=14&otherSportsNews=false']);
-    expect(appErrors(app.errors)).toEqual([]);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 
@@ -175,7 +138,7 @@ describe('the news tab in the browser', () => {
         related.length - 1,
       );
     }
-    expect(appErrors(app.errors)).toEqual([]);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 
@@ -217,7 +180,7 @@ describe('the news tab in the browser', () => {
     expect(await topArticle(page).count()).toBe(1);
     const asked = (await feedLog('NewsDetails')).map((e) => e.query);
     expect(asked).toEqual([`postId=${first.Id}`, `postId=${linked}`]);
-    expect(appErrors(app.errors)).toEqual([]);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 
@@ -230,7 +193,7 @@ describe('the news tab in the browser', () => {
     expect(await page.locator('[data-testid="tab-NewsList"]').count()).toBe(0);
     expect(await page.locator('[data-testid="article-screen"]').count()).toBe(0);
     expect(await page.locator('[data-testid="news-list-screen"]').count()).toBe(0);
-    expect(appErrors(app.errors)).toEqual([]);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { AppStorage, Keys, read } from '@/app/storage/AppStorage';
 import { feedControl, feedLog, feedOrigin, resetFeed } from '../../jest/feed';
+import { eventually as retry } from '../../jest/eventually';
 import MatchDetailsScreen from './MatchDetailsScreen';
 
 // ---- fixtures -------------------------------------------------------------
@@ -142,23 +143,12 @@ async function openTab(key: 'minByMin' | 'lineup' | 'summary', sceneId: string) 
   return find(sceneId);
 }
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const eventually = (check: () => unknown, timeout = 5000) => retry(check, timeout, () => sleep(50));
 
 /**
  * Retries a check while letting the app's network answers land inside act:
  * RNTL's waitFor polls without giving React a chance to apply them.
  */
-async function eventually(check: () => unknown | Promise<unknown>, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await sleep(50);
-    }
-  }
-}
 
 beforeEach(async () => {
   await resetFeed();
