@@ -31,9 +31,13 @@ module.exports = async function globalSetup() {
     exportWeb(outDir, feedOrigin);
   }
 
+  // The feed's clock starts at 13:00 of today (the browser's day), whenever the tests run:
+  // at that hour today holds finished, live and coming matches, which the tests rely on.
+  const midday = new Date();
+  midday.setHours(13, 0, 0, 0);
   const feed = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'feed-service', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, FEED_PORT: String(feedPort) },
+    env: { ...process.env, FEED_PORT: String(feedPort), FEED_NOW: process.env.E2E_FEED_NOW || midday.toISOString() },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   globalThis.__E2E_FEED__ = feed;
