@@ -38,7 +38,13 @@ export function FootballField({ home, color }: { home: PitchTeam | null | undefi
   }
   return (
     <View style={styles.frame}>
-      <ImageBackground source={PITCH} style={styles.pitch} resizeMode="stretch" testID="football-field">
+      <ImageBackground
+        source={PITCH}
+        style={styles.pitch}
+        imageStyle={styles.pitchImage}
+        resizeMode="stretch"
+        testID="football-field"
+      >
         <View style={[StyleSheet.absoluteFill, { backgroundColor: PITCH_SHADE }]} />
         <Text style={[styles.text, styles.teamName]} numberOfLines={1} testID="pitch-team-name">
           {home.name}
@@ -67,6 +73,8 @@ const styles = StyleSheet.create({
   frame: { width: '95%', alignSelf: 'center', marginTop: 10, borderRadius: 6, overflow: 'hidden' },
   // The picture's own proportions, so the pitch lines stay true; the bands share its height.
   pitch: { width: '100%', aspectRatio: PITCH_ASPECT, paddingBottom: 12 },
+  // The picture covers the whole pitch even when the bands make it taller than its proportions.
+  pitchImage: { width: '100%', height: '100%' },
   teamName: { alignSelf: 'flex-end', textAlign: 'right', marginHorizontal: 12, marginTop: 8 },
   bands: { flex: 1, justifyContent: 'space-around' },
   band: { flexDirection: 'row', alignItems: 'center' },
