@@ -54,7 +54,7 @@ export interface Team {
 
 export const FORMATIONS = ['442', '433', '4231', '352', '4141', '343'];
 
-interface TourSpec {
+interface TourPlan {
   id: number;
   name: string;
   code: string;
@@ -71,7 +71,7 @@ const grid = (...indexes: number[]) => indexes.map((i) => i * 90);
 
 // Every 90-minute step of the day is some league's kick-off, so a match is live
 // at any hour (a match lasts about 110 minutes from kick-off to the final whistle).
-const TOUR_SPECS: TourSpec[] = [
+const TOUR_PLANS: TourPlan[] = [
   { id: 101, name: 'الدوري السعودي للمحترفين', code: 'SPL', kind: 'league', tourCode: 93, slots: grid(10, 12, 14), colour: [0, 122, 61], arab: true, size: 18, source: { places: N.SAUDI_CITIES, patterns: N.ARAB_CLUB_PATTERNS } },
   { id: 102, name: 'الدوري المصري الممتاز', code: 'EPL', kind: 'league', tourCode: 41, slots: grid(9, 11, 13), colour: [200, 16, 46], arab: true, size: 18, source: { places: N.EGYPT_CITIES, patterns: N.ARAB_CLUB_PATTERNS } },
   { id: 103, name: 'الدوري الإنجليزي الممتاز', code: 'PL', kind: 'league', tourCode: 12, slots: grid(7, 1, 4, 12), colour: [61, 25, 91], arab: false, size: 20, source: { places: N.ENGLAND_CITIES, patterns: N.ENGLISH_CLUB_PATTERNS } },
@@ -103,40 +103,40 @@ export class World {
     this.seed = seed;
     this.tournaments = [];
     let nextTeamId = 1001;
-    TOUR_SPECS.forEach((spec, i) => {
+    TOUR_PLANS.forEach((plan, i) => {
       const idx = i + 1;
       const rng = Rng.of(seed, 'tour', idx);
-      const places = rng.shuffle(spec.source.places).slice(0, spec.size);
+      const places = rng.shuffle(plan.source.places).slice(0, plan.size);
       const teamIds: number[] = [];
       for (const [place, code] of places) {
         const id = nextTeamId++;
-        const team = this.buildTeam(id, idx, spec, place, code);
+        const team = this.buildTeam(id, idx, plan, place, code);
         this.teamsById.set(id, team);
         for (const p of team.players) this.playersById.set(p.id, { player: p, team });
         teamIds.push(id);
       }
       this.tournaments.push({
         idx,
-        id: spec.id,
-        name: spec.name,
-        code: spec.code,
-        kind: spec.kind,
-        tourType: spec.kind === 'league' ? 1 : 2,
-        tourCode: spec.tourCode,
+        id: plan.id,
+        name: plan.name,
+        code: plan.code,
+        kind: plan.kind,
+        tourType: plan.kind === 'league' ? 1 : 2,
+        tourCode: plan.tourCode,
         teamIds,
-        slots: spec.slots,
+        slots: plan.slots,
         seasonOffset: rng.int(0, 90),
-        colour: spec.colour,
-        arab: spec.arab,
+        colour: plan.colour,
+        arab: plan.arab,
       });
     });
   }
 
-  private buildTeam(id: number, tourIdx: number, spec: TourSpec, place: string, code: string): Team {
+  private buildTeam(id: number, tourIdx: number, plan: TourPlan, place: string, code: string): Team {
     const rng = Rng.of(this.seed, 'team', id);
-    const name = spec.source.national ? place : rng.pick(spec.source.patterns ?? ['#']).replace('#', place);
+    const name = plan.source.national ? place : rng.pick(plan.source.patterns ?? ['#']).replace('#', place);
     let colours: [string, string];
-    if (spec.source.national) {
+    if (plan.source.national) {
       colours = NATIONAL_COLOURS[code] ?? ['Red', 'White'];
     } else {
       const home = rng.chance(0.06) ? rng.pick(N.RARE_SHIRT_COLOURS) : rng.pick(N.SHIRT_COLOURS);
@@ -144,9 +144,9 @@ export class World {
       if (away === home) away = home === 'White' ? 'Black' : 'White';
       colours = [home, away];
     }
-    const coachForeign = spec.arab ? rng.chance(0.4) : rng.chance(0.9);
+    const coachForeign = plan.arab ? rng.chance(0.4) : rng.chance(0.9);
     const coach = this.personName(rng, !coachForeign);
-    const players = this.buildSquad(id, rng, spec.arab);
+    const players = this.buildSquad(id, rng, plan.arab);
     return {
       id,
       name,
@@ -157,7 +157,7 @@ export class World {
       rating: rng.int(60, 90),
       formation: rng.pick(FORMATIONS),
       players,
-      national: !!spec.source.national,
+      national: !!plan.source.national,
     };
   }
 
