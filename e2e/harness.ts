@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { feedClient, type FeedLogEntry } from '../jest/feedClient';
 
 function env(): { E2E_FEED_URL: string; E2E_WEB_URL: string } {
   if (process.env.E2E_FEED_URL && process.env.E2E_WEB_URL) {
@@ -16,36 +17,8 @@ function env(): { E2E_FEED_URL: string; E2E_WEB_URL: string } {
 export const FEED_URL = env().E2E_FEED_URL;
 export const WEB_URL = env().E2E_WEB_URL;
 
-export interface FeedLogEntry {
-  method: string;
-  endpoint: string;
-  path: string;
-  query: string;
-  raw: string;
-  hasQuestionMark: boolean;
-}
-
-export async function feedControl(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${FEED_URL}/__control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`feed control refused: ${res.status} ${await res.text()}`);
-}
-
-export const resetFeed = () => feedControl({ reset: true });
-export const clearFeedLog = () => feedControl({ clearLog: true });
-
-export async function feedLog(endpoint?: string): Promise<FeedLogEntry[]> {
-  const all = (await (await fetch(`${FEED_URL}/__log`)).json()) as FeedLogEntry[];
-  return endpoint ? all.filter((e) => e.endpoint === endpoint) : all;
-}
-
-/** A feed answer, fetched the way the app would, for picking ids in a test. */
-export async function feedGet<T = unknown>(pathAndQuery: string): Promise<T> {
-  return (await (await fetch(`${FEED_URL}/pitchvaneapi/${pathAndQuery}`)).json()) as T;
-}
+export type { FeedLogEntry } from '../jest/feedClient';
+export const { feedControl, feedLog, feedGet, resetFeed, clearFeedLog } = feedClient(() => FEED_URL);
 
 let browser: Browser | undefined;
 

@@ -1,4 +1,8 @@
 // The worker's own local feed service (see globalSetup): its address and switches.
+import { feedClient } from './feedClient';
+
+export type { FeedLogEntry } from './feedClient';
+
 export function feedOrigin(): string {
   const ports = (process.env.JEST_FEED_PORTS ?? '').split(',').filter(Boolean);
   if (ports.length === 0) throw new Error('no local feed service: feed-service/server.ts is missing');
@@ -6,32 +10,4 @@ export function feedOrigin(): string {
   return `http://localhost:${ports[(worker - 1) % ports.length]}`;
 }
 
-export async function feedControl(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${feedOrigin()}/__control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`feed control refused: ${res.status}`);
-}
-
-export const resetFeed = () => feedControl({ reset: true });
-
-export interface FeedLogEntry {
-  method: string;
-  endpoint: string;
-  path: string;
-  query: string;
-  raw: string;
-  hasQuestionMark: boolean;
-}
-
-export async function feedLog(endpoint?: string): Promise<FeedLogEntry[]> {
-  const all = (await (await fetch(`${feedOrigin()}/__log`)).json()) as FeedLogEntry[];
-  return endpoint ? all.filter((e) => e.endpoint === endpoint) : all;
-}
-
-/** A feed answer, for picking ids and checking what a screen shows. */
-export async function feedGet<T = unknown>(pathAndQuery: string): Promise<T> {
-  return (await (await fetch(`${feedOrigin()}/pitchvaneapi/${pathAndQuery}`)).json()) as T;
-}
+export const { feedControl, feedLog, feedGet, resetFeed, clearFeedLog } = feedClient(feedOrigin);
