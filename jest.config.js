@@ -12,4 +12,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-mmkv|react-native-nitro-modules|react-native-render-html|@native-html/.*|react-native-calendars|react-native-tab-view|react-native-pager-view|react-native-webview)',
   ],
   testTimeout: 30000,
+  // Screens wait on real HTTP answers: leave the machine some headroom.
+  maxWorkers: '50%',
 };

@@ -143,7 +143,7 @@ async function openTab(key: 'minByMin' | 'lineup' | 'summary', sceneId: string) 
   return find(sceneId);
 }
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const eventually = (check: () => unknown, timeout = 5000) => retry(check, timeout, () => sleep(50));
+const eventually = (check: () => unknown, timeout = 10000) => retry(check, timeout, () => sleep(50));
 
 /**
  * Retries a check while letting the app's network answers land inside act:
@@ -457,6 +457,8 @@ describe('minute by minute', () => {
 
     await serve('MatchMinByMin', [{ ActionID: 1, Minute: 90, ActionName: 'نهاية' }]);
     await act(async () => list().props.refreshControl.props.onRefresh());
+    await eventually(async () => expect(await feedLog('MatchMinByMin')).toHaveLength(3));
+    await eventually(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     await eventually(() => expect(within(list()).getAllByTestId('minbymin-item')).toHaveLength(1));
     expect((await feedLog('MatchMinByMin')).map((r) => r.query)).toEqual(['matchID=57', 'matchID=57', 'matchID=57']);
   });
