@@ -2,24 +2,10 @@
 // configuration service and the analytics collector, so the match screens can be
 // tested over real HTTP with answers chosen per test. Start it before the first
 // app module that reads the settings is loaded (require the screen afterwards).
-import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { startFixtureServer, type FixtureRequest, type Reply } from '../../jest/fixtureServer';
 
-export type Reply =
-  | { json: unknown; delayMs?: number }
-  | { body: string }
-  | { drop: true }
-  | { hang: true };
-
-export interface Request {
-  /** "feed", "ads" or "analytics". */
-  service: string;
-  endpoint: string;
-  /** The query exactly as it came over the wire. */
-  query: string;
-  params: URLSearchParams;
-  body?: string;
-}
+export type { Reply };
+export type Request = FixtureRequest;
 
 export interface FeedFixture {
   origin: string;
@@ -46,51 +32,12 @@ function defaultReply(req: Request): Reply {
 }
 
 export async function startFeedFixture(): Promise<FeedFixture> {
-  const seen: Request[] = [];
-  const sockets = new Set<Socket>();
   let rule: ((req: Request) => Reply | undefined) | null = null;
-
-  const server = http.createServer((incoming, res) => {
-    const raw = incoming.url ?? '';
-    const [path, query = ''] = raw.split('?');
-    const service = path.startsWith('/ads/') ? 'ads' : path.startsWith('/analytics') ? 'analytics' : 'feed';
-    const endpoint = path.split('/').pop() ?? '';
-    let body = '';
-    incoming.on('data', (chunk) => (body += String(chunk)));
-    incoming.on('end', () => {
-      const req: Request = { service, endpoint, query, params: new URLSearchParams(query), body: body || undefined };
-      seen.push(req);
-      if (service === 'analytics') {
-        res.writeHead(204).end();
-        return;
-      }
-      const reply = rule?.(req) ?? defaultReply(req);
-      if ('hang' in reply) return;
-      if ('drop' in reply) {
-        incoming.socket.destroy();
-        return;
-      }
-      if ('body' in reply) {
-        res.writeHead(200, { 'Content-Type': 'text/html' }).end(reply.body);
-        return;
-      }
-      const send = () => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.json));
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
-    });
-  });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  process.env.EXPO_PUBLIC_FEED_BASE_URL = `${origin}/pitchvaneapi/`;
-  process.env.EXPO_PUBLIC_ADS_BASE_URL = `${origin}/ads/pitchvaneapi/`;
-  process.env.EXPO_PUBLIC_ANALYTICS_URL = `${origin}/analytics`;
+  const server = await startFixtureServer((req) => rule?.(req) ?? defaultReply(req));
+  const { seen } = server;
 
   return {
-    origin,
+    origin: server.origin,
     seen,
     feed: (endpoint) => seen.filter((r) => r.service === 'feed' && r.endpoint === endpoint),
     adLookups: () =>
@@ -108,9 +55,6 @@ export async function startFeedFixture(): Promise<FeedFixture> {
       rule = null;
       seen.length = 0;
     },
-    close() {
-      sockets.forEach((s) => s.destroy());
-      return new Promise<void>((resolve) => server.close(() => resolve()));
-    },
+    close: () => server.close(),
   };
 }

@@ -2,15 +2,7 @@ import React from 'react';
 import { Alert, Share } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import {
-  FAIL,
-  feedRequests,
-  newsPage,
-  startFixtureFeed,
-  useFixtureSettings,
-  type FixtureFeed,
-  type Responder,
-} from './fixtureFeed';
+import { FAIL, feedRequests, newsPage, startFixtureFeed, type FixtureFeed, type Responder } from './fixtureFeed';
 import type * as ScreenModule from './ArticleScreen';
 import type * as NavModule from '@/app/navigation/navigationRef';
 
@@ -46,7 +38,6 @@ function articleFeed(details: unknown = article(), related: unknown = newsPage(6
 
 beforeAll(async () => {
   feed = await startFixtureFeed(articleFeed());
-  useFixtureSettings(feed);
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ default: ArticleScreen, articleTourLine } = require('./ArticleScreen'));
   nav = require('@/app/navigation/navigationRef');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FAIL, feedRequests, newsPage, startFixtureFeed, useFixtureSettings, type FixtureFeed } from './fixtureFeed';
+import { FAIL, feedRequests, newsPage, startFixtureFeed, type FixtureFeed } from './fixtureFeed';
 import type * as ScreenModule from './NewsListScreen';
 import type * as ApiModule from './api';
 import type * as TypesModule from './newsTypes';
@@ -25,7 +25,6 @@ const standardFeed = (endpoint: string, q: URLSearchParams) => {
 
 beforeAll(async () => {
   feed = await startFixtureFeed(standardFeed);
-  useFixtureSettings(feed);
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ default: NewsListScreen, NewsListCard } = require('./NewsListScreen'));
   api = require('./api');

@@ -1,16 +1,10 @@
 // A small feed for the news tests: answers per endpoint, a log of what was asked,
 // and answers that can be held back and let go in any order, over real HTTP.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startFixtureServer } from '../../jest/fixtureServer';
 
 export const FAIL = Symbol('fail');
 export type Answer = unknown | typeof FAIL;
 export type Responder = (endpoint: string, query: URLSearchParams) => Answer;
-
-interface Parked {
-  url: string;
-  send: () => void;
-}
 
 export interface FixtureFeed {
   origin: string;
@@ -27,75 +21,37 @@ export interface FixtureFeed {
 
 export async function startFixtureFeed(responder: Responder = () => []): Promise<FixtureFeed> {
   let respond = responder;
-  const holds = new Set<string>();
-  const parked: Parked[] = [];
   const seen: string[] = [];
   const reports: Record<string, unknown>[] = [];
-
-  const server = http.createServer((req, res) => {
-    const url = req.url ?? '';
-    if (url.startsWith('/analytics')) {
-      let body = '';
-      req.on('data', (c) => (body += c));
-      req.on('end', () => {
-        try {
-          reports.push(JSON.parse(body));
-        } catch {
-          // not a report
-        }
-        res.writeHead(204).end();
-      });
-      return;
-    }
-    seen.push(url);
-    const parsed = new URL(url, 'http://fixture');
-    const endpoint = parsed.pathname.split('/').pop() ?? '';
-    const send = () => {
-      const answer = respond(endpoint, parsed.searchParams);
-      if (answer === FAIL) {
-        req.socket.destroy();
+  const server = await startFixtureServer(
+    (req) => {
+      const answer = respond(req.endpoint, req.params);
+      return answer === FAIL ? { drop: true } : { json: answer ?? null };
+    },
+    (req) => {
+      if (req.service !== 'analytics') {
+        seen.push(req.url);
         return;
       }
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer ?? null));
-    };
-    if ([...holds].some((h) => url.includes(h))) parked.push({ url, send });
-    else send();
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      try {
+        reports.push(JSON.parse(req.body ?? ''));
+      } catch {
+        // not a report
+      }
+    },
+  );
 
   return {
-    origin,
+    origin: server.origin,
     seen,
     reports,
     respond: (r) => {
       respond = r;
     },
-    hold: (part) => holds.add(part),
-    release: (part) => {
-      holds.delete(part);
-      for (const p of parked.filter((q) => q.url.includes(part))) {
-        parked.splice(parked.indexOf(p), 1);
-        p.send();
-      }
-    },
-    close: () =>
-      new Promise<void>((r) => {
-        for (const p of parked.splice(0)) p.send();
-        server.closeAllConnections();
-        server.close(() => r());
-      }),
+    hold: server.hold,
+    release: server.release,
+    close: server.close,
   };
-}
-
-/**
- * Points the app's settings at the fixture. Must run before any module that reads
- * the settings is loaded, so test files require the screens after calling it.
- */
-export function useFixtureSettings(feed: FixtureFeed): void {
-  process.env.EXPO_PUBLIC_FEED_BASE_URL = `${feed.origin}/pitchvaneapi/`;
-  process.env.EXPO_PUBLIC_ADS_BASE_URL = `${feed.origin}/ads/pitchvaneapi/`;
-  process.env.EXPO_PUBLIC_ANALYTICS_URL = `${feed.origin}/analytics`;
 }
 
 /** Feed requests only (ads and analytics left out), without the "/pitchvaneapi/" prefix. */
