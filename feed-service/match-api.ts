@@ -1,6 +1,6 @@
 // Match endpoints: GetActiveToursGMT, ActiveTours, featuredMatches, MatchStatsScreen, MatchLineUp, MatchMinByMin.
 import type { LineupEntry, MatchAction, MatchDetailsRecord, MinByMinEntry } from '../src/matchcentre/types';
-import type { TourWithMatches } from '../src/matches/types';
+import type { TourWithMatches } from '../src/lib/records';
 import { feedError, type Handler } from './answers';
 import { tourSeasonId } from './calendar';
 import { clockOf, LIVE_MINUTES } from './clock';

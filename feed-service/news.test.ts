@@ -2,7 +2,7 @@
 // The news desk: paging, filters, article bodies and the featured list.
 import type { MatchDetailsRecord } from '../src/matchcentre/types';
 import type { FeaturedItem, NewsRecord } from '../src/news/types';
-import type { TeamRecord } from '../src/tournaments/types';
+import type { TeamRecord } from '../src/lib/records';
 import { FIXED_NOW, fromFeedTime, startTestFeed, type TestFeed } from './testing';
 
 let f: TestFeed;

@@ -1,7 +1,7 @@
 // The app's own records, built from the sample world. Type-only imports of the
 // app's types: a renamed or added field breaks this build, not a screen.
-import type { MatchRecord, TourWithMatches } from '../src/matches/types';
-import type { TeamRecord, TourRecord } from '../src/tournaments/types';
+import type { MatchRecord, TeamRecord, TourWithMatches } from '../src/lib/records';
+import type { TourRecord } from '../src/tournaments/types';
 import type { NewsTour } from '../src/news/types';
 import { clockOf, scoreAt } from './clock';
 import { img, type Ctx } from './context';

@@ -1,26 +1,11 @@
 /** @jest-environment node */
 // Every endpoint answers JSON of the shape the app's record types describe.
 import type { AdAnswer } from '../src/ads/types';
+import type { GroupRecord, MatchRecord, StandingRecord, TeamRecord, TourWithMatches } from '../src/lib/records';
 import type { FavoriteTeamsResults } from '../src/favourites/types';
 import type { LineupEntry, ManOfTheMatch, MatchAction, MatchDetailsRecord, MatchStats, MinByMinEntry } from '../src/matchcentre/types';
-import type { MatchRecord, TourWithMatches } from '../src/matches/types';
 import type { FeaturedItem, NewsPicture, NewsRecord, NewsTour, NewsWriter, SponsorLogo, TourLine } from '../src/news/types';
-import type {
-  GroupRecord,
-  MatchDayRecord,
-  PlayerPosition,
-  PlayerRecord,
-  RoundRecord,
-  ScorerRecord,
-  ScorersAnswer,
-  StandingRecord,
-  TeamRecord,
-  TeamStatRecord,
-  TeamStatsRecord,
-  TourRecord,
-  TourRoundAnswer,
-  TransferRecord,
-} from '../src/tournaments/types';
+import type { MatchDayRecord, PlayerPosition, PlayerRecord, RoundRecord, ScorerRecord, ScorersAnswer, TeamStatRecord, TeamStatsRecord, TourRecord, TourRoundAnswer, TransferRecord } from '../src/tournaments/types';
 import { feedDay, list, mismatches, nullable, obj, optional, startTestFeed, type Schema, type TestFeed } from './testing';
 
 const team = obj<TeamRecord>({ TeamID: 'integer', Name: 'string', IosImagePath: 'url', Coach: optional('string'), CoachPic: optional('url') });

@@ -1,5 +1,6 @@
 // Tables and tallies, computed from the results of the matches finished by `ctx.now`.
-import type { GroupRecord, ScorerRecord, StandingRecord, TeamStatsRecord } from '../src/tournaments/types';
+import type { GroupRecord, StandingRecord } from '../src/lib/records';
+import type { ScorerRecord, TeamStatsRecord } from '../src/tournaments/types';
 import { groupName, groupTable, type Season } from './calendar';
 import { clockOf } from './clock';
 import { img, type Ctx } from './context';

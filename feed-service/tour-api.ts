@@ -1,18 +1,7 @@
 // Tournament and team endpoints, and the favourite teams' results.
+import type { MatchRecord, StandingRecord, TeamRecord } from '../src/lib/records';
 import type { FavoriteTeamsResults, FormResult } from '../src/favourites/types';
-import type { MatchRecord } from '../src/matches/types';
-import type {
-  MatchDayRecord,
-  PlayerRecord,
-  RoundRecord,
-  ScorersAnswer,
-  StandingRecord,
-  TeamRecord,
-  TeamStatsRecord,
-  TourRecord,
-  TourRoundAnswer,
-  TransferRecord,
-} from '../src/tournaments/types';
+import type { MatchDayRecord, PlayerRecord, RoundRecord, ScorersAnswer, TeamStatsRecord, TourRecord, TourRoundAnswer, TransferRecord } from '../src/tournaments/types';
 import { feedError, type Handler } from './answers';
 import { cupRoundName, decodeRoundId, leagueRoundName, roundId, type Season } from './calendar';
 import { clockOf, LIVE_MINUTES } from './clock';

@@ -2,8 +2,8 @@
 // The sample world: same seed and clock give the same answers, tables agree with
 // results, and the clock decides what is live.
 import type { LineupEntry, MatchAction, MatchDetailsRecord, MinByMinEntry } from '../src/matchcentre/types';
-import type { MatchRecord, TourWithMatches } from '../src/matches/types';
-import type { GroupRecord, PlayerRecord, RoundRecord, StandingRecord, TeamRecord, TourRecord, TourRoundAnswer } from '../src/tournaments/types';
+import type { GroupRecord, MatchRecord, StandingRecord, TeamRecord, TourWithMatches } from '../src/lib/records';
+import type { PlayerRecord, RoundRecord, TourRecord, TourRoundAnswer } from '../src/tournaments/types';
 import { CUP_ROUNDS, roundId } from './calendar';
 import { FIXED_NOW, feedDay, fromFeedTime, startTestFeed, type TestFeed } from './testing';
 

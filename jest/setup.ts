@@ -14,7 +14,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = (props: object) => React.createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? 'webview' });
+  const WebView = (props: object) =>
+    React.createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
 
@@ -58,4 +59,3 @@ jest.mock('expo-store-review', () => ({
     if (original) Object.defineProperty(globalThis, name, { value: original, writable: true, configurable: true });
   }
 }
-

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerView, GoogleBannerSize } from '@/platform/ads/sdk';
-import { warn } from '@/app/log';
+import { warn } from '@/lib/log';
 import type { AdPlacement } from './types';
 import { isYandex } from './useGetAds';
 import { useYandexBanner } from './useYandexBanner';

@@ -20,8 +20,12 @@ const google = (code: string): AdPlacement => ({ code, providerName: 'google', t
 const yandex = (code: string): AdPlacement => ({ code, providerName: 'Yandex', typeName: 'Banner' });
 
 const BOTTOM_INSET = 34;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: BOTTOM_INSET } };
-const inSafeArea = (ui: React.ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: BOTTOM_INSET },
+};
+const inSafeArea = (ui: React.ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

@@ -47,7 +47,10 @@ describe('showInterstitialAd', () => {
     ['an empty Code', { kind: 'json', body: { Code: '', ProviderName: 'Google', TypeName: 'Interstitial' } }],
     ['a missing Code', { kind: 'json', body: { ProviderName: 'Yandex', TypeName: 'Interstitial' } }],
     ['a banner type', { kind: 'json', body: { Code: '/1/banner', ProviderName: 'Google', TypeName: 'Banner' } }],
-    ['"interstitial" in lower case', { kind: 'json', body: { Code: '/1/x', ProviderName: 'Google', TypeName: 'interstitial' } }],
+    [
+      '"interstitial" in lower case',
+      { kind: 'json', body: { Code: '/1/x', ProviderName: 'Google', TypeName: 'interstitial' } },
+    ],
     ['no TypeName', { kind: 'json', body: { Code: '/1/x', ProviderName: 'Google' } }],
     ['a dropped connection', { kind: 'drop' }],
     ['an HTML page', { kind: 'html' }],

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import { AdType, INTERSTITIAL, type AdPlacement } from './types';
-import { lookUpAd } from './useGetAds';
-import { showInterstitialFor } from './useShowInterstitialAd';
+import * as placements from './useGetAds';
+import * as interstitials from './useShowInterstitialAd';
 
 export interface InterstitialTrigger {
   channelId: number;
@@ -19,13 +19,15 @@ export async function showInterstitialAd({ channelId, huaweiPhone }: Interstitia
   if (huaweiPhone) return;
   let placement: AdPlacement;
   try {
-    placement = await lookUpAd(channelId, AdType.interstitial, null);
+    placement = await placements.useGetAds(channelId, AdType.interstitial, null);
   } catch (error) {
     log('Interstitial lookup failed', error);
     return;
   }
   if (placement.typeName !== INTERSTITIAL) return;
-  await showInterstitialFor(placement, huaweiPhone).catch((error: unknown) => log('Interstitial failed', error));
+  await interstitials
+    .useShowInterstitialAd(placement, huaweiPhone)
+    .catch((error: unknown) => log('Interstitial failed', error));
 }
 
 /**

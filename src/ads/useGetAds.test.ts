@@ -24,7 +24,9 @@ describe('lookup request', () => {
 
   it('encodes a tournament id that arrived as text instead of splicing it in', async () => {
     await useGetAds(8, 2, '93&typeId=17' as unknown as number);
-    expect(await lookupsSeen()).toEqual(['/ads/pitchvaneapi/GetAdsrandomize?channelId=8&typeId=2&tourId=93%26typeId%3D17']);
+    expect(await lookupsSeen()).toEqual([
+      '/ads/pitchvaneapi/GetAdsrandomize?channelId=8&typeId=2&tourId=93%26typeId%3D17',
+    ]);
   });
 
   it('asks again on every call: nothing is cached', async () => {
@@ -52,12 +54,15 @@ describe('placement of an answer', () => {
     { name: '"YANDEX"', provider: 'YANDEX', providerName: 'YANDEX', yandex: false },
     { name: '"Google"', provider: 'Google', providerName: 'Google', yandex: false },
     { name: '"Yandex"', provider: 'Yandex', providerName: 'Yandex', yandex: true },
-  ])('ProviderName $name gives providerName $providerName, served by Yandex: $yandex', async ({ provider, providerName, yandex }) => {
-    await answerWith({ Code: 'c', ProviderName: provider, TypeName: 'Banner' });
-    const placement = await useGetAds(2, 2);
-    expect(placement.providerName).toBe(providerName);
-    expect(isYandex(placement)).toBe(yandex);
-  });
+  ])(
+    'ProviderName $name gives providerName $providerName, served by Yandex: $yandex',
+    async ({ provider, providerName, yandex }) => {
+      await answerWith({ Code: 'c', ProviderName: provider, TypeName: 'Banner' });
+      const placement = await useGetAds(2, 2);
+      expect(placement.providerName).toBe(providerName);
+      expect(isYandex(placement)).toBe(yandex);
+    },
+  );
 
   it('reads a JSON error object like any answer: no code, so no ad', async () => {
     await lookupFault({ kind: 'status500' });

@@ -1,8 +1,8 @@
-import { settings } from '@/app/settings';
-import { getJSON } from '@/app/fetchAPI';
-import { idValue, query } from '@/app/query';
-import { asText, isObject } from '@/app/decode';
-import { log } from '@/app/log';
+import { settings } from '@/lib/settings';
+import { getJSON } from '@/lib/fetchAPI';
+import { idValue, query } from '@/lib/query';
+import { asText, isObject } from '@/lib/decode';
+import { log } from '@/lib/log';
 import { YANDEX, type AdPlacement } from './types';
 
 /**
@@ -55,7 +55,11 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
  * Looks a placement up; every call asks the service again. Resolves to the
  * placement, or rejects when the lookup failed (transport, not JSON, JSON null,
  * not an object, or no answer within LOOKUP_BOUND_MS): callers treat that as
- * "no placement" and as answered. A plain async function despite its name.
+ * "no placement" and as answered.
+ *
+ * A plain async function despite its name, called from effects and callbacks. Callers
+ * reach it through the module namespace (`placements.useGetAds(...)`), which the hooks
+ * lint does not read as a hook call.
  */
 export async function useGetAds(channelId: number, typeId: number, tourId?: number | null): Promise<AdPlacement> {
   const url = adsLookupUrl(channelId, typeId, tourId);
@@ -64,6 +68,3 @@ export async function useGetAds(channelId: number, typeId: number, tourId?: numb
   if (!placement) throw new Error(`ad lookup: no placement for channel ${channelId}, type ${typeId}`);
   return placement;
 }
-
-/** The same lookup under a name that is not read as a React hook, for effects and plain functions. */
-export const lookUpAd = useGetAds;

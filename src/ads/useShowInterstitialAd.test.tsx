@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdsHost } from '@/platform/ads/AdsHost';
 import { adsTesting, LOAD_DELAY_MS } from '@/platform/ads/testCreatives';
 import type { AdPlacement } from './types';
-// useShowInterstitialAd under its alias: a plain async function, which the hook lint rule would misread.
-import { showInterstitialFor } from './useShowInterstitialAd';
+// A plain async function, reached through the module so the hooks lint does not read it as a hook.
+import * as interstitials from './useShowInterstitialAd';
 
 const yandex = (code: string): AdPlacement => ({ code, providerName: 'Yandex', typeName: 'Interstitial' });
 const google = (code: string): AdPlacement => ({ code, providerName: 'google', typeName: 'Interstitial' });
@@ -12,7 +12,7 @@ const google = (code: string): AdPlacement => ({ code, providerName: 'google', t
 // Runs the show operation to its end: load, then the show that follows it.
 async function run(placement: AdPlacement | null | undefined) {
   let done = false;
-  const operation = showInterstitialFor(placement, false).then(() => {
+  const operation = interstitials.useShowInterstitialAd(placement, false).then(() => {
     done = true;
   });
   const step = () =>
@@ -52,7 +52,13 @@ describe('Yandex', () => {
     render(<AdsHost />);
     await run(yandex('R-M-PV-4-17'));
     expect(adsTesting.requests()).toEqual([
-      { kind: 'interstitial', network: 'yandex', unitId: 'R-M-PV-4-17', contextQuery: 'context-query', contextTags: ['context-tag'] },
+      {
+        kind: 'interstitial',
+        network: 'yandex',
+        unitId: 'R-M-PV-4-17',
+        contextQuery: 'context-query',
+        contextTags: ['context-tag'],
+      },
     ]);
     expect(screen.getByTestId('ad-interstitial')).toBeTruthy();
     expect(screen.getByText('R-M-PV-4-17')).toBeTruthy();
@@ -83,7 +89,12 @@ describe('Yandex', () => {
   });
 
   it.each([
-    ['the ad cannot be put on screen', true, 'R-M-noshow', { code: 'SHOW_FAILED', message: 'Yandex Mobile Ads: R-M-noshow cannot be shown' }],
+    [
+      'the ad cannot be put on screen',
+      true,
+      'R-M-noshow',
+      { code: 'SHOW_FAILED', message: 'Yandex Mobile Ads: R-M-noshow cannot be shown' },
+    ],
     ['nothing can draw it', false, 'R-M-PV-4-17', { code: 'NO_HOST', message: 'no full-screen ad host is mounted' }],
   ])('logs the error as JSON when %s', async (_, withHost, code, error) => {
     if (withHost) render(<AdsHost />);
@@ -96,7 +107,9 @@ describe('Google', () => {
   it('shows the interstitial once it has loaded, and no longer listens to it', async () => {
     render(<AdsHost />);
     await run(google('/21775744923/pitchvane/2-17'));
-    expect(adsTesting.requests()).toEqual([{ kind: 'interstitial', network: 'google', unitId: '/21775744923/pitchvane/2-17' }]);
+    expect(adsTesting.requests()).toEqual([
+      { kind: 'interstitial', network: 'google', unitId: '/21775744923/pitchvane/2-17' },
+    ]);
     expect(screen.getByText('Google Ad Manager')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ad-interstitial-close'));
     expect(screen.queryByTestId('ad-interstitial')).toBeNull();
@@ -112,6 +125,8 @@ describe('Google', () => {
 
   it('logs an ad that loaded but could not be shown, instead of leaving the rejection unhandled', async () => {
     await run(google('/1/ok'));
-    expect(logged()).toEqual([['Google interstitial could not be shown:', expect.objectContaining({ code: 'NO_HOST' })]]);
+    expect(logged()).toEqual([
+      ['Google interstitial could not be shown:', expect.objectContaining({ code: 'NO_HOST' })],
+    ]);
   });
 });

@@ -1,5 +1,10 @@
-import { createInterstitial, createInterstitialAdLoader, type AdErrorInfo, type YandexInterstitialAd } from '@/platform/ads/sdk';
-import { log } from '@/app/log';
+import {
+  createInterstitial,
+  createInterstitialAdLoader,
+  type AdErrorInfo,
+  type YandexInterstitialAd,
+} from '@/platform/ads/sdk';
+import { log } from '@/lib/log';
 import type { AdPlacement } from './types';
 import { isYandex } from './useGetAds';
 
@@ -42,15 +47,15 @@ function showGoogle(adUnitId: string): void {
 
 /**
  * Loads the interstitial of a placement and shows it as soon as it has loaded.
- * A plain async function despite its name; the huaweiPhone flag is accepted and
- * not used. Resolves once the load is under way (Google) or the show has been
+ * A plain async function despite its name (called through the module namespace, like
+ * useGetAds); the huaweiPhone flag is accepted and not used. Resolves once the load is under way (Google) or the show has been
  * asked for (Yandex); failures go to the debug log only.
  */
-export async function useShowInterstitialAd(placement: AdPlacement | null | undefined, _huaweiPhone?: boolean): Promise<void> {
+export async function useShowInterstitialAd(
+  placement: AdPlacement | null | undefined,
+  _huaweiPhone?: boolean,
+): Promise<void> {
   if (!placement || !placement.code) return;
   if (isYandex(placement)) await showYandex(placement.code);
   else showGoogle(placement.code);
 }
-
-/** The same operation under a name that is not read as a React hook. */
-export const showInterstitialFor = useShowInterstitialAd;

@@ -43,7 +43,9 @@ describe('useYandexBanner', () => {
     await advance(LOAD_DELAY_MS);
     expect(result.current).toMatchObject({ isLoading: false, lastError: null });
     const width = Math.floor(Dimensions.get('window').width * 0.9);
-    expect(adsTesting.requests()).toEqual([{ kind: 'banner', network: 'yandex', unitId: 'R-M-PV-8-5', size: { width, height: 100 } }]);
+    expect(adsTesting.requests()).toEqual([
+      { kind: 'banner', network: 'yandex', unitId: 'R-M-PV-8-5', size: { width, height: 100 } },
+    ]);
     expect(screen.getByTestId('ad-banner')).toHaveStyle({ width, height: 100 });
   });
 
@@ -52,7 +54,11 @@ describe('useYandexBanner', () => {
     await flush();
     render(result.current.banner!);
     await advance(LOAD_DELAY_MS);
-    expect(result.current).toEqual({ banner: null, isLoading: false, lastError: expect.objectContaining({ code: 'NO_FILL' }) });
+    expect(result.current).toEqual({
+      banner: null,
+      isLoading: false,
+      lastError: expect.objectContaining({ code: 'NO_FILL' }),
+    });
     expect(warn).toHaveBeenCalledWith('Yandex banner failed to load:', expect.objectContaining({ code: 'NO_FILL' }));
   });
 
@@ -66,7 +72,9 @@ describe('useYandexBanner', () => {
   });
 
   it('makes a new banner, identified by unit and key, for each new refresh key', async () => {
-    const { result, rerender } = renderHook(({ key }: { key: number }) => useYandexBanner('R-M-1', key), { initialProps: { key: 0 } });
+    const { result, rerender } = renderHook(({ key }: { key: number }) => useYandexBanner('R-M-1', key), {
+      initialProps: { key: 0 },
+    });
     await flush();
     expect(result.current.banner?.key).toBe('R-M-1-0');
     rerender({ key: 1 });
@@ -76,7 +84,9 @@ describe('useYandexBanner', () => {
   });
 
   it('starts loading afresh after a failure and clears the error', async () => {
-    const { result, rerender } = renderHook(({ unit }: { unit: string }) => useYandexBanner(unit), { initialProps: { unit: 'R-M-nofill' } });
+    const { result, rerender } = renderHook(({ unit }: { unit: string }) => useYandexBanner(unit), {
+      initialProps: { unit: 'R-M-nofill' },
+    });
     await flush();
     const first = render(result.current.banner!);
     await advance(LOAD_DELAY_MS);

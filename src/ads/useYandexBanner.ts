@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { BannerView, yandexInlineSize, type AdErrorInfo } from '@/platform/ads/sdk';
-import { logError, warn } from '@/app/log';
+import { logError, warn } from '@/lib/log';
 
 export interface YandexBannerState {
   /** The banner view, placed by the caller; keep it invisible while isLoading. */

@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import SplashScreen from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
-import { flushPendingReset, navigationRef } from './navigation/navigationRef';
+import { flushPendingReset, navigationRef } from '@/lib/navigation/navigationRef';
 import { feedControl, feedGet, feedLog, resetFeed } from '../../jest/feed';
 
 const Root = createNativeStackNavigator();
@@ -40,7 +40,9 @@ describe('SplashScreen', () => {
     const view = renderStart();
     await screen.findByTestId('tabs', {}, { timeout: 10000 });
     expect(await AsyncStorage.getItem('noOfSessions')).toBe('1');
-    expect(await AsyncStorage.getItem('uuid')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await AsyncStorage.getItem('uuid')).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     // the splash asks for the featured list once, without a "?"
     const featured = await feedLog('featurednews');
     expect(featured.map((e) => e.hasQuestionMark)).toEqual([false]);

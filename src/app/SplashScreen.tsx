@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, Image as RNImage, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import * as Crypto from 'expo-crypto';
@@ -6,30 +6,33 @@ import { useGetSplashLogo } from './useGetSplashLogo';
 import { countStart } from './startCounter';
 import { initializeMobileAds } from '@/platform/ads/sdk';
 import { fetchFeaturedNewsOrOffline } from '@/news/api';
-import { AppStorage, Keys, store } from './storage/AppStorage';
-import { isPresent, asText } from './decode';
-import { resetTo, goOfflineIfNull } from './splashRules';
-import { Fonts } from './fonts';
+import { AppStorage, Keys, store } from '@/lib/storage/AppStorage';
+import { isPresent, asText } from '@/lib/decode';
+import { resetTo } from '@/lib/navigation/navigationRef';
+import { goOffline } from '@/lib/fetchAPI';
+import { useScreenState } from '@/lib/useScreenState';
+import { Fonts } from '@/lib/fonts';
 
 const logo = require('../../assets/img/pv_logo_white.png');
 const SPONSORED_BY = 'برعاية';
 
 export default function SplashScreen() {
   const sponsor = useGetSplashLogo();
-  const [featured, setFeatured] = useState<unknown>(undefined);
+  const { state, update, isAlive } = useScreenState<{ featured: unknown }>({ featured: undefined });
+  const { featured } = state;
 
   useEffect(() => {
-    let alive = true;
     countStart();
     initializeMobileAds().catch(() => undefined);
     fetchFeaturedNewsOrOffline().then((answer) => {
-      if (!alive) return;
-      if (goOfflineIfNull(answer)) return;
-      setFeatured(answer);
+      if (!isAlive()) return;
+      // A featured answer of JSON null holds nothing to show and would leave the splash
+      // spinning for ever; it is treated like an unreachable feed.
+      if (answer === null) return goOffline();
+      update({ featured: answer });
     });
-    return () => {
-      alive = false;
-    };
+    // Once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -51,7 +54,13 @@ export default function SplashScreen() {
       {sponsor?.Status === true && (
         <View style={styles.sponsor} testID="splash-sponsor">
           <Text style={styles.sponsoredBy}>{SPONSORED_BY}</Text>
-          <Image source={{ uri: logoPath }} style={styles.sponsorLogo} contentFit="contain" priority="high" cachePolicy="disk" />
+          <Image
+            source={{ uri: logoPath }}
+            style={styles.sponsorLogo}
+            contentFit="contain"
+            priority="high"
+            cachePolicy="disk"
+          />
         </View>
       )}
       <ActivityIndicator size="large" color="grey" style={styles.spinner} />

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Linking, Platform } from 'react-native';
 import * as StoreReview from 'expo-store-review';
-import { AppStorage, Keys } from './storage/AppStorage';
+import { AppStorage, Keys } from '@/lib/storage/AppStorage';
 import { countStart } from './startCounter';
-import { settings } from './settings';
+import { settings } from '@/lib/settings';
 import {
   RATE_NOW,
   REMIND_LATER,

@@ -1,8 +1,8 @@
 import { Alert, Platform } from 'react-native';
-import { AppStorage, Keys } from './storage/AppStorage';
-import { readHuaweiPhone } from './storage/storage';
-import { settings } from './settings';
-import { log } from './log';
+import { AppStorage, Keys } from '@/lib/storage/AppStorage';
+import { readHuaweiPhone } from '@/lib/storage/storage';
+import { settings } from '@/lib/settings';
+import { log } from '@/lib/log';
 import { openStorePage, requestInAppReview } from '@/platform/store';
 
 export const REVIEW_TITLE = 'قيم التطبيق';

@@ -1,5 +1,5 @@
-import { AppStorage, Keys } from './storage/AppStorage';
-import { log } from './log';
+import { AppStorage, Keys } from '@/lib/storage/AppStorage';
+import { log } from '@/lib/log';
 
 /** Counts one start for the review prompt, until the prompt has been answered for good. */
 export async function countStart(): Promise<void> {

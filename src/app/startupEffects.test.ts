@@ -1,7 +1,7 @@
-import { storage } from './storage/storage';
+import { storage } from '@/lib/storage/storage';
 import { checkForUpdate, detectHuaweiPhone, initPixel } from './startupEffects';
 import * as tracking from '@/platform/tracking';
-import * as logs from './log';
+import * as logs from '@/lib/log';
 import { compareVersions } from '@/service/version';
 
 beforeEach(() => {
@@ -75,9 +75,29 @@ describe('version check', () => {
   });
 
   it('shows the dialog only for a newer store version, never on a failure', async () => {
-    await expect(checkForUpdate(async () => '2.10.0', () => '2.9.3')).resolves.toBe(true);
-    await expect(checkForUpdate(async () => '2.9.3', () => '2.10.0')).resolves.toBe(false);
-    await expect(checkForUpdate(async () => undefined, () => '2.9.3')).resolves.toBe(false);
-    await expect(checkForUpdate(async () => Promise.reject(new Error('x')), () => '2.9.3')).resolves.toBe(false);
+    await expect(
+      checkForUpdate(
+        async () => '2.10.0',
+        () => '2.9.3',
+      ),
+    ).resolves.toBe(true);
+    await expect(
+      checkForUpdate(
+        async () => '2.9.3',
+        () => '2.10.0',
+      ),
+    ).resolves.toBe(false);
+    await expect(
+      checkForUpdate(
+        async () => undefined,
+        () => '2.9.3',
+      ),
+    ).resolves.toBe(false);
+    await expect(
+      checkForUpdate(
+        async () => Promise.reject(new Error('x')),
+        () => '2.9.3',
+      ),
+    ).resolves.toBe(false);
   });
 });

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { storage, StorageKeys } from './storage/storage';
+import { storage, StorageKeys } from '@/lib/storage/storage';
 import { hasGoogleMobileServices } from '@/platform/device';
 import { getTrackingStatus, requestTracking } from '@/platform/tracking';
 import { initializeMobileAds } from '@/platform/ads/sdk';
 import { getInstalledVersion, getLatestStoreVersion } from '@/platform/store';
 import { isNewerVersion } from '@/service/version';
-import { log } from './log';
+import { log } from '@/lib/log';
 
 /**
  * Decides once per installation whether the phone lacks Google services. While the

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ExpiringCache } from './storage/ExpiringCache';
+import { ExpiringCache } from '@/lib/storage/ExpiringCache';
 import { fetchSplashLogo } from '@/news/api';
 import type { SponsorLogo } from '@/news/types';
-import type { Loose } from './decode';
+import type { Loose } from '@/lib/decode';
 
 export const SPLASH_LOGO_KEY = 'splash-logo';
 export const SPLASH_LOGO_LIFETIME = 21600; // six hours

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useColors } from '@/app/theme/ThemeContext';
+import { useColors } from '@/lib/theme/ThemeContext';
 
 /** The rounded box on the palette's absolute colour, 95 % wide and centred, that most sections sit in. */
 export function Card({

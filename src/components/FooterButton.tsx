@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useColors } from '@/app/theme/ThemeContext';
-import { Fonts } from '@/app/fonts';
+import { useColors } from '@/lib/theme/ThemeContext';
+import { Fonts } from '@/lib/fonts';
 
 /** The "see all" button closing a box: an arrow and the caption, aligned right, on the tertiary strip. */
 export function FooterButton({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { logError } from '@/app/log';
-import { useColors } from '@/app/theme/ThemeContext';
+import { logError } from '@/lib/log';
+import { useColors } from '@/lib/theme/ThemeContext';
 
 interface Props {
   children: React.ReactNode;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { useColors } from '@/app/theme/ThemeContext';
+import { useColors } from '@/lib/theme/ThemeContext';
 
 /** A plain screen naming its route and parameters, for routes whose screens are still to come. */
 export default function RoutePlaceholder() {

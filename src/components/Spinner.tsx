@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useColors } from '@/app/theme/ThemeContext';
+import { useColors } from '@/lib/theme/ThemeContext';
 
 /** The grey spinner screens show until their first loads have answered. */
 export function Spinner({ size = 'small', style }: { size?: 'small' | 'large'; style?: StyleProp<ViewStyle> }) {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Image } from 'expo-image';
-import { useColors, useIsDark } from '@/app/theme/ThemeContext';
-import { Fonts } from '@/app/fonts';
-import { asText } from '@/app/decode';
+import { useColors, useIsDark } from '@/lib/theme/ThemeContext';
+import { Fonts } from '@/lib/fonts';
+import { asText } from '@/lib/decode';
 
 /**
  * The tournament bar over a group of matches: its name and logo aligned right on

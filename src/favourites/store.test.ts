@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { FavoriteTeam } from '@/lib/records';
 import {
   parseFavorites,
   readFavorites,
@@ -8,7 +9,6 @@ import {
   writeFavorites,
   type FavoritesCopy,
 } from './store';
-import type { FavoriteTeam } from './types';
 
 const KEY = 'favoriteTeams';
 const team = (TeamID: number | string, extra: Record<string, unknown> = {}): FavoriteTeam =>

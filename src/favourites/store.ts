@@ -1,6 +1,6 @@
-import { AppStorage, Keys, read } from '@/app/storage/AppStorage';
-import { isObject, sameId } from '@/app/decode';
-import type { FavoriteTeam } from './types';
+import { AppStorage, Keys, read } from '@/lib/storage/AppStorage';
+import { isObject, sameId } from '@/lib/decode';
+import type { FavoriteTeam } from '@/lib/records';
 
 // The favourite teams live only on the device, under "favoriteTeams", as the JSON
 // text of the team objects in the order they were added.

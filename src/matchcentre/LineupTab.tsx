@@ -1,17 +1,17 @@
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
-import { asText, type Loose } from '@/app/decode';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
+import { asText, type Loose } from '@/lib/decode';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
-import type { TeamRecord } from '@/tournaments/types';
 import { FootballField } from './FootballField/FootballField';
 import { MATCH_BLUE } from './MatchHeader';
 import { shirtColour } from './lineups';
 import type { MatchDetailsRecord, PitchTeam, Side } from './types';
+import type { TeamRecord } from '@/lib/records';
 
 const NO_LINEUP = 'لا يوجد تشكيل';
 const COACH = 'المدير الفني';
@@ -31,7 +31,17 @@ export interface LineupTabProps {
   huaweiPhone: boolean;
 }
 
-function TeamButton({ name, selected, onPress, testID }: { name: unknown; selected: boolean; onPress: () => void; testID: string }) {
+function TeamButton({
+  name,
+  selected,
+  onPress,
+  testID,
+}: {
+  name: unknown;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,8 +89,18 @@ export function LineupTab(props: LineupTabProps) {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="lineup-tab">
       <View style={styles.toggle}>
-        <TeamButton name={match.Team2?.Name} selected={!home} onPress={() => onSelectSide('away')} testID="lineup-team2" />
-        <TeamButton name={match.Team1?.Name} selected={home} onPress={() => onSelectSide('home')} testID="lineup-team1" />
+        <TeamButton
+          name={match.Team2?.Name}
+          selected={!home}
+          onPress={() => onSelectSide('away')}
+          testID="lineup-team2"
+        />
+        <TeamButton
+          name={match.Team1?.Name}
+          selected={home}
+          onPress={() => onSelectSide('home')}
+          testID="lineup-team1"
+        />
       </View>
       <FootballField
         home={home ? homeTeam : awayTeam}
@@ -113,7 +133,14 @@ const makeStyles = (colors: Palette) =>
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   toggle: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  button: { minWidth: 120, maxWidth: '45%', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6, marginHorizontal: 6 },
+  button: {
+    minWidth: 120,
+    maxWidth: '45%',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginHorizontal: 6,
+  },
   buttonText: { fontFamily: Fonts.heavy, fontSize: 15, textAlign: 'center' },
   coachRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 10 },
   coachPhoto: { width: 60, height: 60, borderRadius: 30, marginLeft: 10 },

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useColors } from '@/app/theme/ThemeContext';
-import { Fonts } from '@/app/fonts';
-import { asText, isObject, type Loose } from '@/app/decode';
+import { useColors } from '@/lib/theme/ThemeContext';
+import { Fonts } from '@/lib/fonts';
+import { asText, isObject, type Loose } from '@/lib/decode';
 import type { ManOfTheMatch as ManOfTheMatchRecord } from './types';
 
 const LABEL = 'رجل المبارة';

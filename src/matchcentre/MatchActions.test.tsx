@@ -34,7 +34,12 @@ describe('renderMatchActions', () => {
   it.each([
     ['Team2', AWAY, 'match-action-left', ['minute-box', 'event-picture-redCard', 'player-name']],
     ['Team1', HOME, 'match-action-right', ['player-name', 'event-picture-redCard', 'minute-box']],
-    ['Team1 with its id as text', { TeamID: '10' }, 'match-action-right', ['player-name', 'event-picture-redCard', 'minute-box']],
+    [
+      'Team1 with its id as text',
+      { TeamID: '10' },
+      'match-action-right',
+      ['player-name', 'event-picture-redCard', 'minute-box'],
+    ],
   ])('a red card of %s sits on its side with the picture next to the minute', (_label, team, side, parts) => {
     render(renderMatchActions([action(42, team)], HOME.TeamID)!);
     const row = screen.getByTestId(side);
@@ -55,7 +60,12 @@ describe('renderMatchActions', () => {
   });
 
   it('a substitution puts the player coming on in green above the one going off in red', () => {
-    render(renderMatchActions([action(19, HOME, { Player: { PlayerName: 'خارج' }, Player2: { PlayerName: 'داخل' } })], HOME.TeamID)!);
+    render(
+      renderMatchActions(
+        [action(19, HOME, { Player: { PlayerName: 'خارج' }, Player2: { PlayerName: 'داخل' } })],
+        HOME.TeamID,
+      )!,
+    );
     const row = screen.getByTestId('match-action-right');
     expect(order(row)).toEqual(['player-on', 'player-off', 'event-picture-substitution', 'minute-box']);
     expect(screen.getByTestId('player-on').props.children).toBe('داخل');
@@ -71,7 +81,12 @@ describe('renderMatchActions', () => {
   });
 
   it('keeps the feed order and survives broken entries', () => {
-    const list = [action(6, HOME, { Minute: 80 }), null, action(43, AWAY, { Minute: 10, Team: null, Player: null }), action(8, AWAY, { Minute: 5 })];
+    const list = [
+      action(6, HOME, { Minute: 80 }),
+      null,
+      action(43, AWAY, { Minute: 10, Team: null, Player: null }),
+      action(8, AWAY, { Minute: 5 }),
+    ];
     render(renderMatchActions(list, HOME.TeamID)!);
     expect(screen.getByText('أهم الاحداث')).toBeTruthy();
     const minutes = screen.getAllByTestId('minute-box').map((b) => within(b).getAllByText(/'$/)[0].props.children);

@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
-import { asArray, asText, isObject, sameId, type Loose } from '@/app/decode';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
+import { asArray, asText, isObject, sameId, type Loose } from '@/lib/decode';
 import { Card } from '@/components/Card';
 import { BoxHeading } from '@/components/BoxHeading';
 import { KIND_PICTURES, eventKind, minuteText } from './eventKinds';
@@ -49,7 +49,13 @@ function ActionRow({ action, right, styles }: { action: Loose<MatchAction>; righ
         </Text>
       );
     const picture = (
-      <Image key="picture" source={KIND_PICTURES[kind]} style={styles.picture} contentFit="contain" testID={`event-picture-${kind}`} />
+      <Image
+        key="picture"
+        source={KIND_PICTURES[kind]}
+        style={styles.picture}
+        contentFit="contain"
+        testID={`event-picture-${kind}`}
+      />
     );
     // The picture always sits next to the minute box.
     parts.push(...(right ? [content, picture] : [picture, content]));
@@ -74,7 +80,11 @@ function MatchActionsCard({ actions, team1Id }: { actions: Loose<MatchAction>[];
       {actions.map((action, i) => (
         <View key={i}>
           <View style={styles.separator} />
-          <ActionRow action={action} right={isObject(action.Team) && sameId(action.Team.TeamID, team1Id)} styles={styles} />
+          <ActionRow
+            action={action}
+            right={isObject(action.Team) && sameId(action.Team.TeamID, team1Id)}
+            styles={styles}
+          />
         </View>
       ))}
     </Card>

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef } from '@/app/navigation/navigationRef';
-import { AppStorage, Keys, read } from '@/app/storage/AppStorage';
+import { navigationRef } from '@/lib/navigation/navigationRef';
+import { AppStorage, Keys, read } from '@/lib/storage/AppStorage';
 import { feedControl, feedLog, feedOrigin, resetFeed } from '../../jest/feed';
 import { eventually as retry } from '../../jest/eventually';
 import MatchDetailsScreen from './MatchDetailsScreen';
@@ -65,7 +65,8 @@ const finished = {
   GroupStanding: [{ Standing: [standing(1, TEAM1)] }],
 };
 
-const players = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ PlayerName: `${prefix} ${i + 1}`, Shirt: i + 1 }));
+const players = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ PlayerName: `${prefix} ${i + 1}`, Shirt: i + 1 }));
 
 const minutes = [
   { ActionID: 7, Minute: 50, ActionName: 'هدف للأهلي' },
@@ -85,8 +86,16 @@ async function serveMatch(match: object = finished, opts: { home?: unknown; away
   await serve('MatchLineUp', opts.home ?? players('لاعب الأهلي', 18), { match: 'teamId=101' });
   await serve('MatchLineUp', opts.away ?? players('لاعب الزمالك', 11), { match: 'teamId=202' });
   await serve('MatchMinByMin', opts.minByMin ?? minutes);
-  await serve('GetAdsrandomize', { Code: '/1/pitchvane/8-5', ProviderName: 'google', TypeName: 'Banner' }, { match: 'typeId=5' });
-  await serve('GetAdsrandomize', { Code: '/1/pitchvane/8-2', ProviderName: 'google', TypeName: 'Banner' }, { match: 'typeId=2' });
+  await serve(
+    'GetAdsrandomize',
+    { Code: '/1/pitchvane/8-5', ProviderName: 'google', TypeName: 'Banner' },
+    { match: 'typeId=5' },
+  );
+  await serve(
+    'GetAdsrandomize',
+    { Code: '/1/pitchvane/8-2', ProviderName: 'google', TypeName: 'Banner' },
+    { match: 'typeId=2' },
+  );
 }
 
 const analytics = async () => (await (await fetch(`${feedOrigin()}/analytics`)).json()) as Record<string, unknown>[];
@@ -121,7 +130,9 @@ function renderScreen(params?: object) {
   );
 }
 
-const tabSelected = (key: string) => screen.getByTestId(`match-tab-${key}`).props['aria-selected'] ?? screen.getByTestId(`match-tab-${key}`).props.accessibilityState?.selected;
+const tabSelected = (key: string) =>
+  screen.getByTestId(`match-tab-${key}`).props['aria-selected'] ??
+  screen.getByTestId(`match-tab-${key}`).props.accessibilityState?.selected;
 const hidden = { includeHiddenElements: true };
 /** Selects a tab the way a user does and gives its scene. */
 /** Waits for an element by testID, letting network answers land. */
@@ -174,15 +185,18 @@ describe('which match the screen asks for', () => {
     expect(requests.map((r) => r.query)).toEqual([wire]);
   });
 
-  it.each([['undefined'], ['null'], [''], [null]])('a stored id %p asks for nothing and offers a way back', async (stored) => {
-    if (stored !== null) await AppStorage.setItem(Keys.matchID, stored);
-    await serveMatch();
-    renderScreen();
-    expect(await findText('لا يمكن عرض هذه المباراة')).toBeTruthy();
-    expect(screen.queryByTestId('screen-spinner')).toBeNull();
-    expect(await feedLog('MatchStatsScreen')).toHaveLength(0);
-    expect(screen.getByText('رجوع')).toBeTruthy();
-  });
+  it.each([['undefined'], ['null'], [''], [null]])(
+    'a stored id %p asks for nothing and offers a way back',
+    async (stored) => {
+      if (stored !== null) await AppStorage.setItem(Keys.matchID, stored);
+      await serveMatch();
+      renderScreen();
+      expect(await findText('لا يمكن عرض هذه المباراة')).toBeTruthy();
+      expect(screen.queryByTestId('screen-spinner')).toBeNull();
+      expect(await feedLog('MatchStatsScreen')).toHaveLength(0);
+      expect(screen.getByText('رجوع')).toBeTruthy();
+    },
+  );
 });
 
 describe('a match answer that cannot be used takes the app offline', () => {
@@ -268,7 +282,8 @@ describe('a finished match', () => {
     await content();
     expect(screen.getByText('انتهت')).toBeTruthy();
     expect(screen.getByTestId('match-centre').props.children).toBe('2 - 1');
-    for (const title of ['دقيقة بدقيقة', 'التشكيل', 'ملخص']) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    for (const title of ['دقيقة بدقيقة', 'التشكيل', 'ملخص'])
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(tabSelected('minByMin')).toBe(true);
 
     const summary = await openTab('summary', 'summary-tab');
@@ -301,7 +316,9 @@ describe('a finished match', () => {
     expect(await screenViews()).toEqual([]);
     fireEvent.press(screen.getByTestId('match-tab-lineup'));
     fireEvent.press(screen.getByTestId('match-tab-summary'));
-    await eventually(async () => expect(await screenViews()).toEqual(['MatchDetails_Lineup/9/57', 'MatchDetails_Stats/9/57']));
+    await eventually(async () =>
+      expect(await screenViews()).toEqual(['MatchDetails_Lineup/9/57', 'MatchDetails_Stats/9/57']),
+    );
     expect(tabSelected('summary')).toBe(true);
   });
 
@@ -362,7 +379,10 @@ describe('line-ups', () => {
     expect((await feedLog('MatchLineUp')).map((r) => r.query)).toEqual(['matchId=57&teamId=101']);
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     await content();
-    expect((await feedLog('MatchLineUp')).map((r) => r.query)).toEqual(['matchId=57&teamId=101', 'matchId=57&teamId=202']);
+    expect((await feedLog('MatchLineUp')).map((r) => r.query)).toEqual([
+      'matchId=57&teamId=101',
+      'matchId=57&teamId=202',
+    ]);
   });
 
   it('draws the home team first, and the toggle changes pitch, colour and coach together', async () => {
@@ -370,13 +390,21 @@ describe('line-ups', () => {
     renderScreen({ matchID: 57 });
     await content();
     const tab = await openTab('lineup', 'lineup-tab');
-    expect(within(tab).getAllByTestId('pitch-band').map((b) => within(b).queryAllByTestId('pitch-player').length)).toEqual([1, 4, 4, 2]);
+    expect(
+      within(tab)
+        .getAllByTestId('pitch-band')
+        .map((b) => within(b).queryAllByTestId('pitch-player').length),
+    ).toEqual([1, 4, 4, 2]);
     expect(within(tab).getByTestId('coach-name').props.children).toBe('مدرب الأهلي');
     const disc = () => Object.assign({}, ...[within(tab).getAllByTestId('pitch-disc')[0].props.style].flat(3));
     expect(disc().backgroundColor).toBe('#00c853');
 
     fireEvent.press(within(tab).getByTestId('lineup-team2'));
-    expect(within(tab).getAllByTestId('pitch-band').map((b) => within(b).queryAllByTestId('pitch-player').length)).toEqual([1, 4, 3, 3]);
+    expect(
+      within(tab)
+        .getAllByTestId('pitch-band')
+        .map((b) => within(b).queryAllByTestId('pitch-player').length),
+    ).toEqual([1, 4, 3, 3]);
     expect(within(tab).getByText('لاعب الزمالك 1')).toBeTruthy();
     expect(within(tab).getByTestId('coach-name').props.children).toBe('مدرب الزمالك');
     expect(disc().backgroundColor).toBe('#304ffe');
@@ -429,7 +457,12 @@ describe('minute by minute', () => {
   });
 
   it.each([
-    ['a live match opens on the summary', { isLiveMatch: true, Team1Score: 0, Team2Score: 0 }, 'summary', ['MatchDetails_Stats/9/57']],
+    [
+      'a live match opens on the summary',
+      { isLiveMatch: true, Team1Score: 0, Team2Score: 0 },
+      'summary',
+      ['MatchDetails_Stats/9/57'],
+    ],
     ['a finished match stays on the minute list', {}, 'minByMin', []],
   ])('with an empty first answer, %s', async (_label, change, selected, views) => {
     await serveMatch({ ...finished, ...change }, { minByMin: [] });

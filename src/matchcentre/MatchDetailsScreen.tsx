@@ -2,19 +2,19 @@ import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
-import type { AppStackParamList } from '@/app/navigation/routes';
-import { useColors } from '@/app/theme/ThemeContext';
-import { Fonts } from '@/app/fonts';
-import { type Loose } from '@/app/decode';
-import { Keys, store } from '@/app/storage/AppStorage';
+import type { AppStackParamList } from '@/lib/navigation/routes';
+import { useColors } from '@/lib/theme/ThemeContext';
+import { Fonts } from '@/lib/fonts';
+import { type Loose } from '@/lib/decode';
+import { openTeam } from '@/lib/navigation/open';
 import { ScreenSpinner } from '@/components/Spinner';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
-import type { TeamRecord } from '@/tournaments/types';
 import { BackBar, MATCH_BLUE, MatchHeader } from './MatchHeader';
 import { MinByMinTab } from './MinByMinTab';
 import { LineupTab } from './LineupTab';
 import { SummaryTab } from './SummaryTab';
 import { isLoading, useMatchDetails } from './useMatchDetails';
+import type { TeamRecord } from '@/lib/records';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'MatchDetails'>;
 
@@ -74,7 +74,11 @@ function NoMatch({ onBack }: { onBack: () => void }) {
       <BackBar onBack={onBack} />
       <View style={styles.noMatch}>
         <Text style={[styles.noMatchText, { color: colors.text }]}>{NO_MATCH}</Text>
-        <Pressable accessibilityRole="button" onPress={onBack} style={[styles.goBack, { backgroundColor: colors.tertiary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onBack}
+          style={[styles.goBack, { backgroundColor: colors.tertiary }]}
+        >
           <Text style={[styles.goBackText, { color: colors.blue }]}>{GO_BACK}</Text>
         </Pressable>
       </View>
@@ -96,10 +100,7 @@ export default function MatchDetailsScreen({ navigation, route }: Props) {
 
   const tourId = match?.tourObj?.ID;
   const onPressTeamDetails = useCallback(
-    (team: Loose<TeamRecord>) => {
-      store(Keys.teamID, JSON.stringify(team));
-      navigation.push('TeamDetails', { tourId: tourId ?? undefined });
-    },
+    (team: Loose<TeamRecord>) => openTeam(navigation, team, tourId),
     [navigation, tourId],
   );
 

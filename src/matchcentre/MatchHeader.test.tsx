@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MatchHeader, FINISHED_BADGE, LIVE_BADGE } from './MatchHeader';
-import { formatAr } from '@/app/dates';
+import { formatAr } from '@/lib/dates';
 
 const team1 = { TeamID: 1, Name: 'الأهلي', IosImagePath: 'http://img/1.png' };
 const team2 = { TeamID: 2, Name: 'الزمالك', IosImagePath: 'http://img/2.png' };

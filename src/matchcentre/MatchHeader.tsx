@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Fonts } from '@/app/fonts';
-import { formatAr } from '@/app/dates';
-import { asNumber, asText, isObject, type Loose } from '@/app/decode';
+import { Fonts } from '@/lib/fonts';
+import { formatAr } from '@/lib/dates';
+import { asNumber, asText, isObject, type Loose } from '@/lib/decode';
 import { matchState } from '@/matches/matchState';
-import type { TeamRecord } from '@/tournaments/types';
 import type { MatchDetailsRecord } from './types';
+import type { TeamRecord } from '@/lib/records';
 
 /** The match centre's own dark blue, behind the header, the tab strip and the selected team button. */
 export const MATCH_BLUE = '#132F4F';
@@ -31,7 +31,15 @@ export function BackBar({ onBack }: { onBack: () => void }) {
   );
 }
 
-function TeamCell({ team, openTeam, testID }: { team: unknown; openTeam: (team: Loose<TeamRecord>) => void; testID: string }) {
+function TeamCell({
+  team,
+  openTeam,
+  testID,
+}: {
+  team: unknown;
+  openTeam: (team: Loose<TeamRecord>) => void;
+  testID: string;
+}) {
   const t = isObject(team) ? (team as Loose<TeamRecord>) : undefined;
   return (
     <View style={styles.team}>
@@ -49,7 +57,9 @@ function TeamCell({ team, openTeam, testID }: { team: unknown; openTeam: (team: 
 export function centreLines(match: Match): { main: string; penalties?: string } {
   if (asNumber(match.Team1Score) === -1) return { main: formatAr(match.Date, 'h:mm a') };
   const main = `${asText(match.Team2Score)} - ${asText(match.Team1Score)}`;
-  return match.isPenalty === true ? { main, penalties: `${asText(match.Team2Penalty)} - ${asText(match.Team1Penalty)}` } : { main };
+  return match.isPenalty === true
+    ? { main, penalties: `${asText(match.Team2Penalty)} - ${asText(match.Team1Penalty)}` }
+    : { main };
 }
 
 type Match = Loose<MatchDetailsRecord>;
@@ -67,7 +77,11 @@ export function MatchHeader({
   const state = matchState(match);
   const lines = centreLines(match);
   const badge =
-    state === 'live' ? { text: LIVE, colour: LIVE_BADGE } : state === 'finished' ? { text: FINISHED, colour: FINISHED_BADGE } : null;
+    state === 'live'
+      ? { text: LIVE, colour: LIVE_BADGE }
+      : state === 'finished'
+        ? { text: FINISHED, colour: FINISHED_BADGE }
+        : null;
   return (
     <View style={styles.header} testID="match-header">
       <BackBar onBack={onBack} />
@@ -85,7 +99,10 @@ export function MatchHeader({
             {lines.main}
           </Text>
           {lines.penalties !== undefined && (
-            <Text style={[styles.score, { fontSize: width * 0.05, lineHeight: width * 0.075 }]} testID="match-penalties">
+            <Text
+              style={[styles.score, { fontSize: width * 0.05, lineHeight: width * 0.075 }]}
+              testID="match-penalties"
+            >
               {lines.penalties}
             </Text>
           )}

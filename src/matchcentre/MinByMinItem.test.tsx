@@ -6,7 +6,9 @@ describe('MinByMinItem', () => {
   it('shows the ball before the minute for a goal, and the text below', () => {
     render(<MinByMinItem item={{ ActionID: 7, Minute: 23, ActionName: 'هدف رائع' }} />);
     const line = screen.getByTestId('minbymin-line');
-    const ids = line.children.map((c: ReturnType<typeof screen.getByTestId> | string) => (typeof c === 'string' ? c : c.props.testID));
+    const ids = line.children.map((c: ReturnType<typeof screen.getByTestId> | string) =>
+      typeof c === 'string' ? c : c.props.testID,
+    );
     expect(ids.indexOf('event-picture-goal')).toBeLessThan(ids.indexOf('minbymin-minute'));
     expect(screen.getByText("23'")).toBeTruthy();
     expect(screen.getByText('هدف رائع')).toBeTruthy();

@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
-import { asText, type Loose } from '@/app/decode';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
+import { asText, type Loose } from '@/lib/decode';
 import { KIND_PICTURES, eventKind, minuteText } from './eventKinds';
 import type { MinByMinEntry } from './types';
 
@@ -16,7 +16,14 @@ export function MinByMinItem({ item }: { item: Loose<MinByMinEntry> }) {
   return (
     <View testID="minbymin-item">
       <View style={styles.minuteLine} testID="minbymin-line">
-        {kind && <Image source={KIND_PICTURES[kind]} style={styles.picture} contentFit="contain" testID={`event-picture-${kind}`} />}
+        {kind && (
+          <Image
+            source={KIND_PICTURES[kind]}
+            style={styles.picture}
+            contentFit="contain"
+            testID={`event-picture-${kind}`}
+          />
+        )}
         <Text style={styles.minute} testID="minbymin-minute">
           {minuteText(item.Minute)}
         </Text>
@@ -36,5 +43,11 @@ const makeStyles = (colors: Palette) =>
     picture: { width: 15, height: 15, marginRight: 6 },
     minute: { fontFamily: Fonts.bold, fontSize: 17, color: colors.secondary, textAlign: 'right' },
     card: { width: '100%', borderRadius: 6, backgroundColor: colors.absolute, paddingVertical: 8, marginTop: 4 },
-    text: { fontFamily: Fonts.regular, fontSize: 17, color: colors.secondary, textAlign: 'right', marginHorizontal: 10 },
+    text: {
+      fontFamily: Fonts.regular,
+      fontSize: 17,
+      color: colors.secondary,
+      textAlign: 'right',
+      marginHorizontal: 10,
+    },
   });

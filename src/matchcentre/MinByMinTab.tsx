@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
-import type { Loose } from '@/app/decode';
+import type { Loose } from '@/lib/decode';
 import { MinByMinItem } from './MinByMinItem';
 import type { MinByMinEntry } from './types';
 

@@ -16,7 +16,10 @@ const stats = {
 };
 
 const widthOf = (node: { props: { style: unknown } }) => {
-  const flat = ([] as unknown[]).concat(node.props.style).filter(Boolean) as { width?: string; backgroundColor?: string }[];
+  const flat = ([] as unknown[]).concat(node.props.style).filter(Boolean) as {
+    width?: string;
+    backgroundColor?: string;
+  }[];
   return Object.assign({}, ...flat) as { width?: string; backgroundColor?: string };
 };
 const percent = (w: string | undefined) => Number(String(w).replace('%', '')) / 100;
@@ -69,7 +72,11 @@ describe('renderStats', () => {
 });
 
 describe('renderManOfTheMatch', () => {
-  const player = { PlayerName: 'محمد صلاح', Pic: 'http://img/p.png', PlayerTeam: { TeamID: 1, Name: 'ليفربول', IosImagePath: 'http://img/t.png' } };
+  const player = {
+    PlayerName: 'محمد صلاح',
+    Pic: 'http://img/p.png',
+    PlayerTeam: { TeamID: 1, Name: 'ليفربول', IosImagePath: 'http://img/t.png' },
+  };
 
   it('draws the label and the player name', () => {
     render(renderManOfTheMatch(player)!);

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
-import { asNumber, asText, isObject, type Loose } from '@/app/decode';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
+import { asNumber, asText, isObject, type Loose } from '@/lib/decode';
 import { Card } from '@/components/Card';
 import { BoxHeading } from '@/components/BoxHeading';
 import type { MatchStats } from './types';

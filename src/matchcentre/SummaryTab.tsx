@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { Loose } from '@/app/decode';
+import type { Loose } from '@/lib/decode';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
 import { LeagueTable, type TeamPress } from '@/tournaments/LeagueTable';
 import { GroupTable } from '@/tournaments/GroupTable';
-import type { GroupRecord, StandingRecord } from '@/tournaments/types';
 import { renderManOfTheMatch } from './ManOfTheMatch';
 import { renderMatchActions } from './MatchActions';
 import { renderStats } from './Stats';
 import type { MatchDetailsRecord } from './types';
+import type { GroupRecord, StandingRecord } from '@/lib/records';
 
 export interface SummaryTabProps {
   match: Loose<MatchDetailsRecord>;
@@ -31,7 +31,8 @@ export function standingsKind(league: unknown, groups: unknown): 'league' | 'gro
 
 /** The summary: man of the match, key events, showcase, statistics, standings. */
 export function SummaryTab(props: SummaryTabProps) {
-  const { match, matchActions, matchStats, leagueStanding, groupStanding, showcase, huaweiPhone, onPressTeamDetails } = props;
+  const { match, matchActions, matchStats, leagueStanding, groupStanding, showcase, huaweiPhone, onPressTeamDetails } =
+    props;
   const kind = standingsKind(leagueStanding, groupStanding);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="summary-tab">

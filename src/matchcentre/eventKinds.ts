@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { asNumber, asText } from '@/app/decode';
+import { asNumber, asText } from '@/lib/decode';
 
 export type EventKind = 'goal' | 'yellowCard' | 'redCard' | 'substitution';
 

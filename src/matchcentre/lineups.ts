@@ -1,4 +1,4 @@
-import { asText, isObject, type Loose } from '@/app/decode';
+import { asText, isObject, type Loose } from '@/lib/decode';
 import type { LineupEntry, MatchDetailsRecord, PitchPlayer, PitchTeam, Side } from './types';
 
 // The feed sends the goalkeeper first, then the outfield rows in formation order.

@@ -1,5 +1,4 @@
-import type { MatchRecord } from '@/matches/types';
-import type { GroupRecord, StandingRecord, TeamRecord } from '@/tournaments/types';
+import type { GroupRecord, MatchRecord, StandingRecord, TeamRecord } from '@/lib/records';
 
 export interface PlayerRef {
   PlayerName: string;

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { asArray, asNumber, asText, isObject, type Loose } from '@/app/decode';
-import { Keys, read } from '@/app/storage/AppStorage';
-import { readHuaweiPhone } from '@/app/storage/storage';
+import { asArray, asNumber, asText, isObject, type Loose } from '@/lib/decode';
+import { Keys, read } from '@/lib/storage/AppStorage';
+import { readHuaweiPhone } from '@/lib/storage/storage';
 import { logEvent, logScreenView, report } from '@/platform/analytics';
 // A plain lookup returning a promise despite its name, so it may run inside callbacks.
 import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
-import type { GroupRecord, StandingRecord } from '@/tournaments/types';
 import { fetchMatchLineup, fetchMatchStats, fetchMinByMin } from './api';
 import { populateAwayLineup, populateHomeLineup } from './lineups';
 import type { MatchAction, MatchDetailsRecord, MatchStats, MinByMinEntry, PitchTeam, Side } from './types';
+import type { GroupRecord, StandingRecord } from '@/lib/records';
 
 export const TAB_MIN_BY_MIN = 0;
 export const TAB_LINEUP = 1;
@@ -202,7 +202,10 @@ export function useMatchDetails(routeMatchID: unknown) {
 
   const setTab = useCallback((index: number) => update(() => ({ tab: index })), [update]);
 
-  const selectSide = useCallback((side: Side) => update((s) => (s.selectedSide === side ? {} : { selectedSide: side })), [update]);
+  const selectSide = useCallback(
+    (side: Side) => update((s) => (s.selectedSide === side ? {} : { selectedSide: side })),
+    [update],
+  );
 
   const refresh = useCallback(() => {
     if (!matchRef.current) return;

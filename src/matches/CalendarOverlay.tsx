@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
 import { calendarDateToFeedDay, feedDayToCalendarDate } from './days';
 
 export const MONTH_NAMES = [
@@ -50,10 +50,7 @@ export function CalendarOverlay({ selectedDay, onPickDay }: CalendarOverlayProps
   const colors = useColors();
   const theme = useMemo(() => calendarTheme(colors), [colors]);
   const current = feedDayToCalendarDate(selectedDay);
-  const marked = useMemo(
-    () => ({ [current]: { selected: true, selectedColor: colors.blue } }),
-    [current, colors.blue],
-  );
+  const marked = useMemo(() => ({ [current]: { selected: true, selectedColor: colors.blue } }), [current, colors.blue]);
 
   return (
     <View style={[styles.panel, { backgroundColor: colors.absolute }]} testID="calendar-overlay">

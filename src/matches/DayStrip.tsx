@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useColors } from '@/app/theme/ThemeContext';
-import { warn } from '@/app/log';
+import { useColors } from '@/lib/theme/ThemeContext';
+import { warn } from '@/lib/log';
 import { TabItem } from './TabItem';
 import { SELECTED_ENTRY, type DayEntry } from './days';
 

@@ -1,14 +1,14 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useColors } from '@/app/theme/ThemeContext';
-import { Fonts } from '@/app/fonts';
-import { asArray, asText } from '@/app/decode';
+import { useColors } from '@/lib/theme/ThemeContext';
+import { Fonts } from '@/lib/fonts';
+import { asArray, asText } from '@/lib/decode';
 import { teamExists } from '@/favourites/store';
-import type { FavoriteTeam } from '@/favourites/types';
 import { Card } from '@/components/Card';
 import { MatchRow, type LooseMatch, type MatchRowVariant } from './Match';
 import { matchKey, type LooseGroup } from './GroupCard';
+import type { FavoriteTeam } from '@/lib/records';
 
 export const FAVOURITES_TITLE = 'فرقك المفضلة';
 
@@ -62,7 +62,12 @@ export function FavoriteTeamsSection({ groups, favourites, onPressTour, onPressM
       </View>
       {sections.map(({ group, matches }, gi) => (
         <View key={`${asText(group?.ID)}-${gi}`} testID="favourites-group">
-          <Pressable accessibilityRole="button" onPress={() => onPressTour(group)} style={styles.tourRow} testID="favourites-tour">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onPressTour(group)}
+            style={styles.tourRow}
+            testID="favourites-tour"
+          >
             <Text numberOfLines={1} style={[styles.caption, { color: colors.primary }]}>
               {` ${asText(group?.Name)}`}
             </Text>

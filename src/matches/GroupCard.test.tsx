@@ -11,8 +11,20 @@ const group = {
   Name: 'الدوري المصري',
   Logo: 'https://img.test/tour5.png',
   matchObj: [
-    { ID: 1, Team1: { TeamID: 1, Name: 'الأهلي' }, Team2: { TeamID: 2, Name: 'الزمالك' }, Team1Score: 2, Team2Score: 0 },
-    { ID: 2, Team1: { TeamID: 3, Name: 'المصري' }, Team2: { TeamID: 4, Name: 'سموحة' }, Team1Score: -1, Team2Score: -1 },
+    {
+      ID: 1,
+      Team1: { TeamID: 1, Name: 'الأهلي' },
+      Team2: { TeamID: 2, Name: 'الزمالك' },
+      Team1Score: 2,
+      Team2Score: 0,
+    },
+    {
+      ID: 2,
+      Team1: { TeamID: 3, Name: 'المصري' },
+      Team2: { TeamID: 4, Name: 'سموحة' },
+      Team1Score: -1,
+      Team2Score: -1,
+    },
   ],
 };
 

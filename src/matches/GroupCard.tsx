@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import type { Loose } from '@/app/decode';
-import { asArray } from '@/app/decode';
+import type { Loose } from '@/lib/decode';
+import { asArray } from '@/lib/decode';
 import { Card } from '@/components/Card';
 import { TourStrip } from '@/components/TourStrip';
 import { Match, type LooseMatch } from './Match';
-import type { TourWithMatches } from './types';
+import type { TourWithMatches } from '@/lib/records';
 
 export type LooseGroup = Loose<TourWithMatches>;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { feedDay } from '@/app/dates';
-import * as nav from '@/app/navigation/navigationRef';
+import { feedDay } from '@/lib/dates';
+import * as nav from '@/lib/navigation/navigationRef';
 import { startFeedFixture, type FeedFixture, type Reply } from './feedFixture';
 import { match, quietConsole, renderInStack, tour } from './testKit';
 
@@ -101,7 +101,9 @@ describe('LiveMatchesScreen', () => {
   });
 
   it('waits for the slower lookup before it shows anything', async () => {
-    answer({ json: LIVE }, (typeId) => (typeId === '5' ? { json: { Code: '/x', TypeName: 'Banner' }, delayMs: 400 } : undefined));
+    answer({ json: LIVE }, (typeId) =>
+      typeId === '5' ? { json: { Code: '/x', TypeName: 'Banner' }, delayMs: 400 } : undefined,
+    );
     renderScreen();
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();

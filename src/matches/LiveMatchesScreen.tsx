@@ -2,15 +2,15 @@ import React, { useCallback, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AppStackParamList } from '@/app/navigation/routes';
-import { useColors } from '@/app/theme/ThemeContext';
-import { Fonts } from '@/app/fonts';
+import type { AppStackParamList } from '@/lib/navigation/routes';
+import { useColors } from '@/lib/theme/ThemeContext';
+import { Fonts } from '@/lib/fonts';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { ScreenSpinner } from '@/components/Spinner';
 import { useLiveMatches } from './useLiveMatches';
 import { GroupCard, type LooseGroup } from './GroupCard';
-import { openMatch, openTour } from './openMatch';
+import { openMatch, openTour } from '@/lib/navigation/open';
 import type { LooseMatch } from './Match';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'LiveMatches'>;
@@ -35,8 +35,8 @@ export default function LiveMatchesScreen({ navigation }: Props) {
     });
   }, [navigation]);
 
-  const onPressMatch = useCallback((match: LooseMatch) => openMatch(navigation, match), [navigation]);
-  const onPressTour = useCallback((group: LooseGroup) => openTour(navigation, group, 'navigate'), [navigation]);
+  const onPressMatch = useCallback((match: LooseMatch) => openMatch(navigation, match?.ID), [navigation]);
+  const onPressTour = useCallback((group: LooseGroup) => openTour(navigation, group?.ID, 'navigate'), [navigation]);
 
   if (waiting) return <ScreenSpinner />;
 
@@ -46,7 +46,12 @@ export default function LiveMatchesScreen({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.title, { color: colors.secondary }]}>{LIVE_TITLE}</Text>
         {groups.map((group, i) => (
-          <GroupCard key={`${String(group?.ID)}-${i}`} group={group} onPressTour={onPressTour} onPressMatch={onPressMatch} />
+          <GroupCard
+            key={`${String(group?.ID)}-${i}`}
+            group={group}
+            onPressTour={onPressTour}
+            onPressMatch={onPressMatch}
+          />
         ))}
         {showcase && <ShowcaseAd adUnitID={showcase} huaweiPhone={huaweiPhone} />}
       </ScrollView>

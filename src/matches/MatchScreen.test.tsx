@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { feedDay } from '@/app/dates';
+import { feedDay } from '@/lib/dates';
 import { startFeedFixture, type FeedFixture, type Reply } from './feedFixture';
 import { match, quietConsole, renderInStack, team, tour } from './testKit';
 
@@ -25,11 +25,16 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const DAY = [tour(10, 'الدوري المصري', [match(1, 1, 2), match(2, 3, 4)]), tour(20, 'الدوري الإنجليزي', [match(3, 5, 6)])];
+const DAY = [
+  tour(10, 'الدوري المصري', [match(1, 1, 2), match(2, 3, 4)]),
+  tour(20, 'الدوري الإنجليزي', [match(3, 5, 6)]),
+];
 
 /** Answers every day with the same tournaments unless a test says otherwise. */
 function answerDays(byDay: Record<string, Reply> = {}, fallback: Reply = { json: DAY }) {
-  fixture.answer((req) => (req.endpoint === 'GetActiveToursGMT' ? (byDay[req.params.get('Date') ?? ''] ?? fallback) : undefined));
+  fixture.answer((req) =>
+    req.endpoint === 'GetActiveToursGMT' ? (byDay[req.params.get('Date') ?? ''] ?? fallback) : undefined,
+  );
 }
 
 function renderScreen(params?: object) {
@@ -197,7 +202,7 @@ describe('MatchScreen', () => {
       answerDays({}, { json: [...DAY, plain] });
     });
 
-    it('lists the favourites\' matches per tournament, a match between two favourites once, with its stars', async () => {
+    it("lists the favourites' matches per tournament, a match between two favourites once, with its stars", async () => {
       renderScreen({ date: '01/01/2024' });
       await loaded();
       const section = within(screen.getByTestId('favourites-section'));
@@ -296,7 +301,9 @@ describe('MatchScreen', () => {
     await waitFor(() => expect(screen.getByTestId('ad-leaderboard')).toBeTruthy());
     screen.unmount();
 
-    fixture.answer((req) => (req.service === 'ads' ? { drop: true } : req.endpoint === 'GetActiveToursGMT' ? { json: DAY } : undefined));
+    fixture.answer((req) =>
+      req.service === 'ads' ? { drop: true } : req.endpoint === 'GetActiveToursGMT' ? { json: DAY } : undefined,
+    );
     renderScreen();
     await loaded();
     await waitFor(() => expect(screen.queryAllByTestId('spinner')).toHaveLength(0));

@@ -2,8 +2,8 @@ import React, { useCallback, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AppStackParamList } from '@/app/navigation/routes';
-import { useColors } from '@/app/theme/ThemeContext';
+import type { AppStackParamList } from '@/lib/navigation/routes';
+import { useColors } from '@/lib/theme/ThemeContext';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { Spinner } from '@/components/Spinner';
@@ -13,7 +13,7 @@ import { CalendarOverlay } from './CalendarOverlay';
 import { FilterBar, TourFilterOverlay } from './TourFilterOverlay';
 import { FavoriteTeamsSection } from './FavoriteTeamsSection';
 import { GroupCard, type LooseGroup } from './GroupCard';
-import { openMatch, openTour } from './openMatch';
+import { openMatch, openTour } from '@/lib/navigation/open';
 import type { LooseMatch } from './Match';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'MatchesScreen'>;
@@ -31,7 +31,12 @@ export default function MatchScreen({ navigation, route }: Props) {
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.headerButtons}>
-          <Pressable accessibilityRole="button" testID="live-button" onPress={() => navigation.push('LiveMatches')} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            testID="live-button"
+            onPress={() => navigation.push('LiveMatches')}
+            hitSlop={8}
+          >
             <MaterialCommunityIcons name="play-circle" size={24} color={HEADER_ICON_COLOUR} />
           </Pressable>
           <Pressable accessibilityRole="button" testID="calendar-button" onPress={toggleCalendar} hitSlop={8}>
@@ -42,8 +47,8 @@ export default function MatchScreen({ navigation, route }: Props) {
     });
   }, [navigation, toggleCalendar]);
 
-  const onPressMatch = useCallback((match: LooseMatch) => openMatch(navigation, match), [navigation]);
-  const onPressTour = useCallback((group: LooseGroup) => openTour(navigation, group, 'push'), [navigation]);
+  const onPressMatch = useCallback((match: LooseMatch) => openMatch(navigation, match?.ID), [navigation]);
+  const onPressTour = useCallback((group: LooseGroup) => openTour(navigation, group?.ID, 'push'), [navigation]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="matches-screen">
@@ -67,7 +72,12 @@ export default function MatchScreen({ navigation, route }: Props) {
               onPressMatch={onPressMatch}
             />
             {s.shownGroups.map((group, i) => (
-              <GroupCard key={`${String(group?.ID)}-${i}`} group={group} onPressTour={onPressTour} onPressMatch={onPressMatch} />
+              <GroupCard
+                key={`${String(group?.ID)}-${i}`}
+                group={group}
+                onPressTour={onPressTour}
+                onPressMatch={onPressMatch}
+              />
             ))}
             <ShowcaseAd adUnitID={s.showcase} huaweiPhone={s.huaweiPhone} />
           </ScrollView>

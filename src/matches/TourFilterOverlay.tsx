@@ -2,9 +2,9 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useColors } from '@/app/theme/ThemeContext';
-import { Fonts } from '@/app/fonts';
-import { asText } from '@/app/decode';
+import { useColors } from '@/lib/theme/ThemeContext';
+import { Fonts } from '@/lib/fonts';
+import { asText } from '@/lib/decode';
 import type { LooseGroup } from './GroupCard';
 
 export const ALL_MATCHES = 'كل المباريات';
@@ -64,7 +64,14 @@ const logoSource = (logo: unknown) => {
 };
 
 const styles = StyleSheet.create({
-  bar: { height: 44, width: '100%', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 10 },
+  bar: {
+    height: 44,
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
   barText: { fontFamily: Fonts.bold, fontSize: 17, textAlign: 'right', marginLeft: 4 },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, height: 300, zIndex: 20, elevation: 20 },
   row: {

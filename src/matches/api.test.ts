@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { feedDay } from '@/app/dates';
-import { getTimeZoneOffsetInHours } from '@/app/timezone';
+import { feedDay } from '@/lib/dates';
+import { getTimeZoneOffsetInHours } from '@/lib/timezone';
 
 // The device zone the app reads at start-up; tests move the device around.
 const mockZone = { current: 'Asia/Kolkata' };
@@ -31,17 +31,17 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 type Api = typeof import('./api');
-type Nav = typeof import('@/app/navigation/navigationRef');
+type Nav = typeof import('@/lib/navigation/navigationRef');
 
 /** Loads the app's modules afresh, as a new run of the app in the current zone would. */
 /* eslint-disable @typescript-eslint/no-require-imports */
 function startApp(): { api: Api; nav: Nav } {
   jest.resetModules();
   process.env.EXPO_PUBLIC_FEED_BASE_URL = base;
-  const logs = require('@/app/log') as typeof import('@/app/log');
+  const logs = require('@/lib/log') as typeof import('@/lib/log');
   jest.spyOn(logs, 'log').mockImplementation(() => {});
   jest.spyOn(logs, 'logError').mockImplementation(() => {});
-  const nav = require('@/app/navigation/navigationRef') as Nav;
+  const nav = require('@/lib/navigation/navigationRef') as Nav;
   jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
   return { api: require('./api') as Api, nav };
 }
@@ -56,7 +56,11 @@ beforeEach(() => {
 describe('GetActiveToursGMT', () => {
   it.each([
     ['Asia/Kolkata', '03/01/2024', 'Date=03/01/2024&isFeatured=false&isWizMatchList=true&requiredGMTOffset=5.5'],
-    ['America/Santo_Domingo', '02/15/2024', 'Date=02/15/2024&isFeatured=false&isWizMatchList=true&requiredGMTOffset=-4'],
+    [
+      'America/Santo_Domingo',
+      '02/15/2024',
+      'Date=02/15/2024&isFeatured=false&isWizMatchList=true&requiredGMTOffset=-4',
+    ],
     ['Asia/Riyadh', '12/31/2023', 'Date=12/31/2023&isFeatured=false&isWizMatchList=true&requiredGMTOffset=3'],
   ])('in %s asks for %s with the device offset', async (zone, day, q) => {
     const { api } = startApp();

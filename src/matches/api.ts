@@ -1,9 +1,9 @@
-import { fetchAPI, fetchOrOffline } from '@/app/fetchAPI';
-import { asArray, type Loose } from '@/app/decode';
-import { query } from '@/app/query';
-import { feedDay } from '@/app/dates';
-import { getTimeZoneOffsetInHours } from '@/app/timezone';
-import type { TourWithMatches } from './types';
+import { fetchAPI, fetchOrOffline } from '@/lib/fetchAPI';
+import { asArray, type Loose } from '@/lib/decode';
+import { query } from '@/lib/query';
+import { feedDay } from '@/lib/dates';
+import { getTimeZoneOffsetInHours } from '@/lib/timezone';
+import type { TourWithMatches } from '@/lib/records';
 
 export type Groups = Loose<TourWithMatches>[];
 
@@ -14,7 +14,13 @@ export const activeToursGMTQuery = (day: string, offset: number) =>
   query(['Date', day], ['isFeatured', false], ['isWizMatchList', true], ['requiredGMTOffset', offset]);
 
 export const activeToursQuery = (today: string, difference: number) =>
-  query(['Date', today], ['isFeatured', false], ['isWizMatchList', true], ['isLive', true], ['egyptTimeDifference', difference]);
+  query(
+    ['Date', today],
+    ['isFeatured', false],
+    ['isWizMatchList', true],
+    ['isLive', true],
+    ['egyptTimeDifference', difference],
+  );
 
 export const featuredMatchesQuery = (offset: number) => query(['requiredGMTOffset', offset]);
 

@@ -1,4 +1,4 @@
-import { feedDay } from '@/app/dates';
+import { feedDay } from '@/lib/dates';
 import { buildDayStrip, calendarDateToFeedDay, feedDayToCalendarDate, initialDay } from './days';
 
 describe('buildDayStrip', () => {

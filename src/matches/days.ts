@@ -1,4 +1,4 @@
-import { dayjs, feedDay, formatAr, parseFeedDay, type Dayjs } from '@/app/dates';
+import { dayjs, feedDay, formatAr, parseFeedDay, type Dayjs } from '@/lib/dates';
 
 export const STRIP_LABEL = 'dddd Do MMM';
 /** The selected day always sits at this entry of the strip, the middle of seven. */

@@ -1,5 +1,6 @@
-import { asArray, asNumber, asText, isObject, type Loose } from '@/app/decode';
-import type { MatchRecord, MatchState } from './types';
+import { asArray, asNumber, asText, isObject, type Loose } from '@/lib/decode';
+import type { MatchState } from './types';
+import type { MatchRecord } from '@/lib/records';
 
 /** Live wins over the -1 score the feed sends before kick-off; anything else counts as finished. */
 export function matchState(match: Loose<MatchRecord> | null | undefined): MatchState {

@@ -51,7 +51,11 @@ export function quietConsole() {
   });
 }
 
-export const team = (TeamID: number, Name: string) => ({ TeamID, Name, IosImagePath: `https://img.test/t${TeamID}.png` });
+export const team = (TeamID: number, Name: string) => ({
+  TeamID,
+  Name,
+  IosImagePath: `https://img.test/t${TeamID}.png`,
+});
 
 export const match = (ID: number, t1: number, t2: number, over: Record<string, unknown> = {}) => ({
   ID,

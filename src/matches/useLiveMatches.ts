@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
-import { readHuaweiPhone } from '@/app/storage/storage';
+import { readHuaweiPhone } from '@/lib/storage/storage';
 import { fetchActiveTours, type Groups } from './api';
 
 // `useGetAds` is a plain lookup returning a promise, not a React hook.

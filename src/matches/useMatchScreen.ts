@@ -3,15 +3,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
 import { showInterstitialAd } from '@/ads/interstitial';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
-import { readHuaweiPhone } from '@/app/storage/storage';
-import { getTimeZoneOffsetInHours } from '@/app/timezone';
-import { logError } from '@/app/log';
+import { readHuaweiPhone } from '@/lib/storage/storage';
+import { getTimeZoneOffsetInHours } from '@/lib/timezone';
+import { logError } from '@/lib/log';
 import { logEvent, report } from '@/platform/analytics';
 import { readFavorites } from '@/favourites/store';
-import type { FavoriteTeam } from '@/favourites/types';
 import { fetchActiveToursGMT, type Groups } from './api';
 import { buildDayStrip, initialDay, type DayEntry } from './days';
 import type { LooseGroup } from './GroupCard';
+import type { FavoriteTeam } from '@/lib/records';
 
 // `useGetAds` is a plain lookup that returns a promise, not a React hook; it is
 // renamed here so that calling it from the focus loads reads as what it is.

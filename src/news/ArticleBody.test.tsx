@@ -11,7 +11,7 @@ import {
   isBlockquote,
   isInBodyAd,
   linkCaption,
-} from './articleBody';
+} from './bodyRules';
 
 const SITE = 'https://www.site.test/';
 const POSTS = '<blockquote>first post</blockquote>#BlockquoteSeparator#<blockquote>second post</blockquote>';

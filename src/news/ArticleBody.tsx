@@ -12,10 +12,10 @@ import RenderHTML, {
   type MixedStyleRecord,
   type Node as DomNode,
 } from 'react-native-render-html';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
-import { settings } from '@/app/settings';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
+import { settings } from '@/lib/settings';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
 import { EmbedView } from './EmbedView';
@@ -28,7 +28,7 @@ import {
   isBlockquote,
   isInBodyAd,
   linkCaption,
-} from './articleBody';
+} from './bodyRules';
 
 export interface ArticleBodyProps {
   body: string;

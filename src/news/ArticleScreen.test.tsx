@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FAIL, feedRequests, newsPage, startFixtureFeed, type FixtureFeed, type Responder } from './fixtureFeed';
 import type * as ScreenModule from './ArticleScreen';
-import type * as NavModule from '@/app/navigation/navigationRef';
+import type * as NavModule from '@/lib/navigation/navigationRef';
 
 let feed: FixtureFeed;
 let ArticleScreen: typeof ScreenModule.default;
@@ -40,7 +40,7 @@ beforeAll(async () => {
   feed = await startFixtureFeed(articleFeed());
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ default: ArticleScreen, articleTourLine } = require('./ArticleScreen'));
-  nav = require('@/app/navigation/navigationRef');
+  nav = require('@/lib/navigation/navigationRef');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => feed.close());

@@ -3,14 +3,14 @@ import { Linking, Pressable, ScrollView, Share, StatusBar, StyleSheet, Text, Vie
 import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AppStackParamList, TabParamList } from '@/app/navigation/routes';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
-import { asText, isObject } from '@/app/decode';
-import { store, Keys } from '@/app/storage/AppStorage';
-import { log } from '@/app/log';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AppStackParamList } from '@/lib/navigation/routes';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
+import { asText, isObject } from '@/lib/decode';
+import { openMatch, usableId } from '@/lib/navigation/open';
+import { log } from '@/lib/log';
 import { Card } from '@/components/Card';
 import { BoxHeading } from '@/components/BoxHeading';
 import { ScreenSpinner } from '@/components/Spinner';
@@ -18,15 +18,14 @@ import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { NewsItem } from './NewsItem';
 import { ArticleBody } from './ArticleBody';
-import { handleURL } from './handleURL';
+import { handleURL } from '@/service/handleURL';
 import { newsDate } from './newsLine';
-import { articleIdOf } from './articleId';
 import { hasShowcaseSlot, isWaiting, useArticle, type LooseNews } from './useArticle';
 import type { NewsTour } from './types';
-import type { Loose } from '@/app/decode';
+import type { Loose } from '@/lib/decode';
+import type { FeedId } from '@/lib/query';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Article'>;
-type Navigation = NativeStackNavigationProp<AppStackParamList, 'Article'>;
 
 export const RELATED_HEADING = 'أخبار متعلقة';
 const BROWSER_ICON = require('../../assets/img/browser.png');
@@ -35,21 +34,6 @@ const BROWSER_ICON = require('../../assets/img/browser.png');
 export function articleTourLine(tour: unknown, date: unknown): string {
   const name = isObject(tour) ? asText(tour.Name) : '';
   return (name !== '' ? `${name} | ` : '') + newsDate(date);
-}
-
-/**
- * Opens a match from a body link. Only some tab stacks hold the match centre; from one
- * that does not (the news tab's), the match opens on the matches tab.
- */
-function openMatchFrom(navigation: Navigation, matchID: string): void {
-  store(Keys.matchID, matchID);
-  if (navigation.getState?.().routeNames.includes('MatchDetails')) {
-    navigation.push('MatchDetails', { matchID });
-    return;
-  }
-  navigation
-    .getParent<NativeStackNavigationProp<TabParamList>>()
-    ?.navigate('Matches', { screen: 'MatchDetails', params: { matchID } });
 }
 
 function RelatedHighlight({ item, onOpen, colors }: { item: LooseNews; onOpen: () => void; colors: Palette }) {
@@ -115,12 +99,12 @@ export default function ArticleScreen({ navigation, route }: Props) {
     });
   }, [navigation]);
 
-  const openArticle = useCallback((id: number | string) => navigation.push('Article', { articleId: id }), [navigation]);
+  const openArticle = useCallback((id: FeedId) => navigation.push('Article', { articleId: id }), [navigation]);
   const onLink = useCallback(
     (href: string) =>
       handleURL(href, {
         openArticle,
-        openMatch: (id) => openMatchFrom(navigation, id),
+        openMatch: (id) => openMatch(navigation, id),
         openOutside: (address) => {
           Linking.openURL(address).catch((e) => log('could not open link', e));
         },
@@ -130,7 +114,7 @@ export default function ArticleScreen({ navigation, route }: Props) {
 
   const openRelated = useCallback(
     (item: LooseNews) => {
-      const id = articleIdOf(item.Id);
+      const id = usableId(item.Id);
       if (id !== undefined) openArticle(id);
     },
     [openArticle],

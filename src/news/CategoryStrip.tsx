@@ -10,9 +10,9 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
 
 /** Each caption takes this share of the strip's width. */
 export const CAPTION_SHARE = 0.4;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 
 export interface EmbedViewProps {
   /** A player or page to load. */

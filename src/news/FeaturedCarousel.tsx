@@ -9,7 +9,7 @@ import {
   type ViewToken,
 } from 'react-native';
 import { NewsCard } from '@/news/NewsCard';
-import { asText } from '@/app/decode';
+import { asText } from '@/lib/decode';
 import { featuredKey, type LooseFeatured } from './homeRules';
 
 /** A 314-point card with its 15-point margins: the carousel snaps from card to card. */

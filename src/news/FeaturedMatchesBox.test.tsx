@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { formatAr } from '@/app/dates';
+import { formatAr } from '@/lib/dates';
 import { ALL_MATCHES, FeaturedMatchesBox, TODAYS_MATCHES } from './FeaturedMatchesBox';
 
 const team = (id: number, name: string) => ({ TeamID: id, Name: name, IosImagePath: '' });

@@ -1,16 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useColors } from '@/app/theme/ThemeContext';
-import { Fonts } from '@/app/fonts';
-import { asArray, isObject, type Loose } from '@/app/decode';
-import { formatAr } from '@/app/dates';
+import { useColors } from '@/lib/theme/ThemeContext';
+import { Fonts } from '@/lib/fonts';
+import { asArray, isObject, type Loose } from '@/lib/decode';
+import { formatAr } from '@/lib/dates';
 import { BoxHeading } from '@/components/BoxHeading';
 import { Card } from '@/components/Card';
 import { FooterButton } from '@/components/FooterButton';
 import { Spinner } from '@/components/Spinner';
 import { TourStrip } from '@/components/TourStrip';
 import { Match, type LooseMatch } from '@/matches/Match';
-import type { TourWithMatches } from '@/matches/types';
+import type { TourWithMatches } from '@/lib/records';
+import type { FeedId } from '@/lib/query';
 
 export const TODAYS_MATCHES = 'مباريات اليوم';
 export const ALL_MATCHES = 'كل المباريات';
@@ -36,7 +37,7 @@ export function FeaturedMatchesBox({
   loading: boolean;
   today?: Date;
   onPressTour: (tour: Loose<TourWithMatches>) => void;
-  onPressMatch: (id: number | string) => void;
+  onPressMatch: (id: FeedId) => void;
   onPressAll: () => void;
 }) {
   const colors = useColors();

@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
-import { asText } from '@/app/decode';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
+import { asText } from '@/lib/decode';
 import { cardLine, givenTour, type LooseTour } from './newsLine';
 
 export interface NewsCardProps {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FAIL, feedRequests, newsPage, startFixtureFeed, type FixtureFeed } from './fixtureFeed';
 import type * as ScreenModule from './NewsListScreen';
 import type * as ApiModule from './api';
-import type * as TypesModule from './newsTypes';
+import type * as TypesModule from './categories';
 
 let feed: FixtureFeed;
 let NewsListScreen: typeof ScreenModule.default;
@@ -28,7 +28,7 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ default: NewsListScreen, NewsListCard } = require('./NewsListScreen'));
   api = require('./api');
-  types = require('./newsTypes');
+  types = require('./categories');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => feed.close());

@@ -1,17 +1,18 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StatusBar, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AppStackParamList } from '@/app/navigation/routes';
-import { useColors } from '@/app/theme/ThemeContext';
+import type { AppStackParamList } from '@/lib/navigation/routes';
+import { useColors } from '@/lib/theme/ThemeContext';
 import { Spinner } from '@/components/Spinner';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
 import { NewsCard } from './NewsCard';
 import { CategoryStrip } from './CategoryStrip';
-import { NEWS_TYPES, followsShowcase } from './newsTypes';
+import { NEWS_TYPES, followsShowcase } from './categories';
 import { useNewsList, type NewsEntry } from './useNewsList';
-import { articleIdOf } from './articleId';
+import { usableId } from '@/lib/navigation/open';
+import type { FeedId } from '@/lib/query';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'NewsList'>;
 
@@ -30,11 +31,11 @@ export function NewsListCard({
   index: number;
   showcase: AdPlacement | undefined;
   huaweiPhone: boolean;
-  onOpen: (id: number | string) => void;
+  onOpen: (id: FeedId) => void;
 }) {
   const { record } = entry;
   const withAd = followsShowcase(index);
-  const id = articleIdOf(record.Id);
+  const id = usableId(record.Id);
   return (
     <View style={styles.cell}>
       {withAd && <ShowcaseAd adUnitID={showcase} huaweiPhone={huaweiPhone} />}
@@ -54,10 +55,7 @@ export default function NewsListScreen({ navigation }: Props) {
   const { state, huaweiPhone, selectCategory, handleOnScroll } = useNewsList();
   const { showcase } = state;
 
-  const openArticle = useCallback(
-    (articleId: number | string) => navigation.push('Article', { articleId }),
-    [navigation],
-  );
+  const openArticle = useCallback((articleId: FeedId) => navigation.push('Article', { articleId }), [navigation]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<NewsEntry>) => (

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { formatAr, NEWS_DATE } from '@/app/dates';
+import { formatAr, NEWS_DATE } from '@/lib/dates';
 import { ALL_NEWS, TOP_NEWS, TopNewsBox } from './TopNewsBox';
 
 const DATE = '2024-03-15T14:30:00';

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
-import { asText, isObject } from '@/app/decode';
-import { formatAr, NEWS_DATE } from '@/app/dates';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
+import { asText, isObject } from '@/lib/decode';
+import { formatAr, NEWS_DATE } from '@/lib/dates';
 import { BoxHeading } from '@/components/BoxHeading';
 import { Card } from '@/components/Card';
 import { FooterButton } from '@/components/FooterButton';

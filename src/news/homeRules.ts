@@ -1,5 +1,6 @@
-import { asArray, asNumber, isObject, type Loose } from '@/app/decode';
+import { asArray, asNumber, isObject, type Loose } from '@/lib/decode';
 import { FEATURED_MATCH_TYPE, type FeaturedItem } from './types';
+import type { FeedId } from '@/lib/query';
 
 export type LooseFeatured = Loose<FeaturedItem>;
 
@@ -62,7 +63,7 @@ export function pageOfShown(shownIndices: (number | null | undefined)[], count: 
   return carouselPage(Math.min(...indices), count);
 }
 
-export type FeaturedTarget = { kind: 'match'; id: number | string } | { kind: 'article'; id: number | string };
+export type FeaturedTarget = { kind: 'match'; id: FeedId } | { kind: 'article'; id: FeedId };
 
 /** Type 8 is a match, anything else an article; an item without a usable id opens nothing. */
 export function featuredTarget(

@@ -1,5 +1,5 @@
-import { asText, isObject, type Loose } from '@/app/decode';
-import { formatAr, NEWS_DATE } from '@/app/dates';
+import { asText, isObject, type Loose } from '@/lib/decode';
+import { formatAr, NEWS_DATE } from '@/lib/dates';
 import type { TourLine } from './types';
 
 /** A tournament as the card and row components receive it: anything, possibly null. */

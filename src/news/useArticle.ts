@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { asArray, asNumber, asText, isObject, type Loose } from '@/app/decode';
-import { readHuaweiPhone } from '@/app/storage/storage';
-import { goOffline } from '@/app/fetchAPI';
-import { log } from '@/app/log';
+import { asArray, asNumber, asText, isObject, type Loose } from '@/lib/decode';
+import { readHuaweiPhone } from '@/lib/storage/storage';
+import { goOffline } from '@/lib/fetchAPI';
+import { log } from '@/lib/log';
 import { checkShowInAppReview } from '@/app/review';
 import { logScreenView } from '@/platform/analytics';
 import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchArticle, getRelatedNews } from './api';
 import type { NewsRecord } from './types';
+import type { FeedId } from '@/lib/query';
 
 export type LooseNews = Loose<NewsRecord>;
 
@@ -53,7 +54,7 @@ const SHOWCASE_TOUR_CODES = [160, 93];
 export const hasShowcaseSlot = (article: LooseNews | undefined): boolean =>
   SHOWCASE_TOUR_CODES.includes(asNumber(isObject(article?.Tour) ? article.Tour.TourCode : undefined) ?? NaN);
 
-export function useArticle(articleId: number | string) {
+export function useArticle(articleId: FeedId) {
   const [state, setState] = useState<ArticleState>(INITIAL);
   const [huaweiPhone] = useState(readHuaweiPhone);
   const alive = useRef(true);

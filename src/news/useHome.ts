@@ -2,19 +2,21 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { AppStackParamList, TabParamList } from '@/app/navigation/routes';
-import { AppStorage, Keys, store } from '@/app/storage/AppStorage';
-import { readHuaweiPhone } from '@/app/storage/storage';
-import { asArray, type Loose } from '@/app/decode';
-import { getTimeZoneOffsetInHours } from '@/app/timezone';
-import { log } from '@/app/log';
+import type { AppStackParamList, TabParamList } from '@/lib/navigation/routes';
+import { AppStorage, Keys } from '@/lib/storage/AppStorage';
+import { openMatch as openAppMatch, openTour } from '@/lib/navigation/open';
+import { readHuaweiPhone } from '@/lib/storage/storage';
+import { asArray, type Loose } from '@/lib/decode';
+import { getTimeZoneOffsetInHours } from '@/lib/timezone';
+import { log } from '@/lib/log';
 import { logEvent, report } from '@/platform/analytics';
 import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchFeaturedMatches } from '@/matches/api';
-import type { TourWithMatches } from '@/matches/types';
 import { incrementNumberOfArticles, resetNumberOfArticles } from '@/app/review';
 import { fetchFeaturedNews } from './api';
+import type { TourWithMatches } from '@/lib/records';
+import type { FeedId } from '@/lib/query';
 import {
   EMPTY_SPLIT,
   decodeStoredFeatured,
@@ -29,8 +31,8 @@ import {
 export type HomeNavigation = NativeStackNavigationProp<AppStackParamList, 'Home'>;
 
 export interface HomeActions {
-  openArticle: (id: number | string) => void;
-  openMatch: (id: number | string) => void;
+  openArticle: (id: FeedId) => void;
+  openMatch: (id: FeedId) => void;
 }
 
 /**
@@ -118,20 +120,14 @@ export function useHome(navigation: HomeNavigation) {
   }, []);
 
   const openArticle = useCallback(
-    (id: number | string) => {
+    (id: FeedId) => {
       callSafely(incrementNumberOfArticles);
       navigation.push('Article', { articleId: id });
     },
     [navigation],
   );
 
-  const openMatch = useCallback(
-    (id: number | string) => {
-      store(Keys.matchID, String(id));
-      navigation.navigate('MatchDetails', { matchID: id });
-    },
-    [navigation],
-  );
+  const openMatch = useCallback((id: FeedId) => openAppMatch(navigation, id, 'navigate'), [navigation]);
 
   const openFeatured = useCallback(
     (item: LooseFeatured | undefined) => {
@@ -143,11 +139,7 @@ export function useHome(navigation: HomeNavigation) {
   );
 
   const openTournament = useCallback(
-    (tour: Loose<TourWithMatches>) => {
-      const id = tour.ID;
-      if (typeof id === 'number' || (typeof id === 'string' && id !== ''))
-        navigation.navigate('TourDetails', { tourId: id });
-    },
+    (tour: Loose<TourWithMatches>) => openTour(navigation, tour.ID, 'navigate'),
     [navigation],
   );
 

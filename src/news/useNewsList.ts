@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { asArray, asText, isObject, type Loose } from '@/app/decode';
-import { readHuaweiPhone } from '@/app/storage/storage';
-import { log } from '@/app/log';
+import { asArray, asText, isObject, type Loose } from '@/lib/decode';
+import { readHuaweiPhone } from '@/lib/storage/storage';
+import { log } from '@/lib/log';
 import { logEvent, logScreenView, report } from '@/platform/analytics';
 import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
 import { showInterstitialAd } from '@/ads/interstitial';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchNews } from './api';
-import { LATEST_INDEX, NEWS_TYPES } from './newsTypes';
+import { LATEST_INDEX, NEWS_TYPES } from './categories';
 import type { NewsRecord } from './types';
 
 export interface NewsEntry {

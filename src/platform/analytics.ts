@@ -1,5 +1,5 @@
-import { settings } from '@/app/settings';
-import { log } from '@/app/log';
+import { settings } from '@/lib/settings';
+import { log } from '@/lib/log';
 
 // Analytics for this build: each report is POSTed as JSON to the analytics
 // setting (when one is set) and written to the debug log. A report that does not

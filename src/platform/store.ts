@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 import Constants from 'expo-constants';
 import * as StoreReview from 'expo-store-review';
-import { settings } from '@/app/settings';
-import { getJSON } from '@/app/fetchAPI';
+import { settings } from '@/lib/settings';
+import { getJSON } from '@/lib/fetchAPI';
 
 /** The installed version: the "version" of app.json. */
 export function getInstalledVersion(): string | undefined {

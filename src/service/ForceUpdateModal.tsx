@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { settings } from '@/app/settings';
+import { settings } from '@/lib/settings';
 import { openStorePage } from '@/platform/store';
-import { Fonts } from '@/app/fonts';
+import { Fonts } from '@/lib/fonts';
 
 const logo = require('../../assets/img/pv_logo.png');
 
@@ -31,7 +31,11 @@ export default function ForceUpdateModal() {
           <Text style={styles.title}>{UPDATE_TITLE}</Text>
           <Text style={styles.message}>{UPDATE_MESSAGE}</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.later]} onPress={() => setVisible(false)}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.later]}
+              onPress={() => setVisible(false)}
+            >
               <Text style={styles.laterText}>{LATER}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" style={[styles.button, styles.update]} onPress={update}>

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useColors } from '@/app/theme/ThemeContext';
-import { resetTo } from '@/app/navigation/navigationRef';
-import { Fonts } from '@/app/fonts';
+import { useColors } from '@/lib/theme/ThemeContext';
+import { resetTo } from '@/lib/navigation/navigationRef';
+import { Fonts } from '@/lib/fonts';
 
 export const NO_INTERNET_TITLE = 'لا يوجد انترنت';
 export const NO_INTERNET_LINE = 'يرجي المحاولة مرة اخري';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { asArray, isObject, type Loose } from '@/app/decode';
+import { asArray, isObject, type Loose } from '@/lib/decode';
 import { StandingsCard, type StandingsProps } from './LeagueTable';
-import type { GroupRecord, StandingRecord } from './types';
+import type { GroupRecord, StandingRecord } from '@/lib/records';
 
 /** A group stage: one untitled card per group, in the order the feed sends them. */
 export function GroupTable({ tourStandings, currentTeam, onPressTeamDetails }: StandingsProps<Loose<GroupRecord>>) {

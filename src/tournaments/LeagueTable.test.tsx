@@ -19,13 +19,16 @@ const row = (Rank: number, t: ReturnType<typeof team>, extra: Record<string, num
 
 const rows = [row(1, team(11, 'الأهلي')), row(1, team(12, 'الزمالك'), { NoPoints: 19 }), row(3, team(13, 'المصري'))];
 
-
 describe('LeagueTable', () => {
   it('draws the header and the rows as the feed sent them, ranks not renumbered', () => {
     render(<LeagueTable tourStandings={rows} onPressTeamDetails={jest.fn()} />);
     for (const h of ['نقط', 'اهداف', 'هـ', 'ت', 'ف', 'ل', 'ترتيب الجدول']) expect(screen.getByText(h)).toBeTruthy();
     expect(screen.getAllByTestId('standing-rank').map((n) => n.props.children)).toEqual(['1', '1', '3']);
-    expect(screen.getAllByTestId('standing-name').map((n) => n.props.children)).toEqual(['الأهلي', 'الزمالك', 'المصري']);
+    expect(screen.getAllByTestId('standing-name').map((n) => n.props.children)).toEqual([
+      'الأهلي',
+      'الزمالك',
+      'المصري',
+    ]);
     expect(screen.getAllByTestId('standing-goals')[0].props.children).toBe('12/5');
     expect(screen.getAllByTestId('standing-points').map((n) => n.props.children)).toEqual(['20', '19', '20']);
   });

@@ -1,12 +1,12 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { Image } from 'expo-image';
-import { useColors } from '@/app/theme/ThemeContext';
-import type { Palette } from '@/app/theme/palettes';
-import { Fonts } from '@/app/fonts';
-import { asArray, asText, isObject, type Loose } from '@/app/decode';
+import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
+import { asArray, asText, isObject, type Loose } from '@/lib/decode';
 import { Card } from '@/components/Card';
-import type { StandingRecord, TeamRecord } from './types';
+import type { StandingRecord, TeamRecord } from '@/lib/records';
 
 /** The shown team's row is marked with a dot of the club blue. */
 export const CURRENT_TEAM_MARK = '#01578A';
@@ -123,7 +123,11 @@ function StandingRow({
 }
 
 /** One standings card: the header row and the rows in the order given, nothing re-sorted. */
-export function StandingsCard({ tourStandings, currentTeam, onPressTeamDetails }: StandingsProps<Loose<StandingRecord>>) {
+export function StandingsCard({
+  tourStandings,
+  currentTeam,
+  onPressTeamDetails,
+}: StandingsProps<Loose<StandingRecord>>) {
   const colors = useColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const rows = asArray<unknown>(tourStandings).filter(isObject) as Loose<StandingRecord>[];
@@ -131,7 +135,13 @@ export function StandingsCard({ tourStandings, currentTeam, onPressTeamDetails }
     <Card testID="standings-card">
       <HeaderRow styles={styles} />
       {rows.map((row, i) => (
-        <StandingRow key={i} row={row} currentTeam={currentTeam} onPressTeamDetails={onPressTeamDetails} styles={styles} />
+        <StandingRow
+          key={i}
+          row={row}
+          currentTeam={currentTeam}
+          onPressTeamDetails={onPressTeamDetails}
+          styles={styles}
+        />
       ))}
     </Card>
   );

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '@/matches/types';
+import type { MatchRecord } from '@/lib/records';
 
 export interface TourRecord {
   ID: number;
@@ -7,15 +7,6 @@ export interface TourRecord {
   /** 1 one league table, 2 group tables. */
   TourType?: number;
   TourCode?: number;
-}
-
-export interface TeamRecord {
-  /** A number from the feed; decimal text for a team opened from a web link. */
-  TeamID: number | string;
-  Name: string;
-  IosImagePath: string;
-  Coach?: string;
-  CoachPic?: string;
 }
 
 export interface RoundRecord {
@@ -32,22 +23,6 @@ export interface MatchDayRecord {
 
 export interface TourRoundAnswer {
   Matches: MatchDayRecord[];
-}
-
-export interface StandingRecord {
-  Rank: number;
-  Team: TeamRecord;
-  NMatchs: number;
-  Win: number;
-  Tie: number;
-  Loss: number;
-  ForHim: number;
-  AgainstHim: number;
-  NoPoints: number;
-}
-
-export interface GroupRecord {
-  Standing: StandingRecord[];
 }
 
 export interface ScorerRecord {

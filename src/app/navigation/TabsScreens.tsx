@@ -2,9 +2,9 @@ import React, { useLayoutEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '@/lib/navigation/routes';
 import { isTabBarVisible } from './isTabBarVisible';
-import { useTheme } from '@/app/theme/ThemeContext';
+import { useTheme } from '@/lib/theme/ThemeContext';
 import {
   FavoriteStackScreens,
   HomeStackScreens,

@@ -1,5 +1,5 @@
 import { logScreenView } from '@/platform/analytics';
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 
 // These routes report their own, more detailed screen views once their data is in.
 const EXCLUDED = new Set(['Article', 'MatchDetails', 'TourDetails', 'TeamDetails']);

@@ -1,10 +1,10 @@
 import React from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import type { AppStackParamList } from './routes';
+import type { AppStackParamList } from '@/lib/navigation/routes';
 import LogoTitle from './LogoTitle';
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
-import { resetTo } from './navigationRef';
+import { resetTo } from '@/lib/navigation/navigationRef';
 
 import HomeScreen from '@/news/HomeScreen';
 import NewsListScreen from '@/news/NewsListScreen';
@@ -58,7 +58,15 @@ const SCREENS: Record<RouteName, React.ComponentType<any>> = {
 export const STACK_ROUTES = {
   Home: ['Home', 'Article', 'MatchDetails', 'TourDetails', 'TourStats', 'TeamDetails', 'FavoriteSplash'],
   NewsList: ['NewsList', 'Article'],
-  Favorite: ['FavoriteList', 'OnBoardingList', 'TeamDetails', 'TourDetails', 'EditFavorites', 'Article', 'MatchDetails'],
+  Favorite: [
+    'FavoriteList',
+    'OnBoardingList',
+    'TeamDetails',
+    'TourDetails',
+    'EditFavorites',
+    'Article',
+    'MatchDetails',
+  ],
   Matches: ['MatchesScreen', 'MatchDetails', 'TourDetails', 'TourStats', 'LiveMatches', 'TeamDetails'],
   Tour: ['TourList', 'TourDetails', 'TourStats', 'MatchDetails', 'Article', 'TeamDetails'],
 } as const satisfies Record<string, readonly RouteName[]>;

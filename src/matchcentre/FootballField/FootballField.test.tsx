@@ -15,7 +15,11 @@ describe('FootballField', () => {
     expect(bands.map((b) => within(b).queryAllByTestId('pitch-player').length)).toEqual([1, 4, 4, 2]);
     expect(within(bands[0]).getByText('لاعب 1')).toBeTruthy();
     expect(within(bands[0]).getByText('1')).toBeTruthy();
-    expect(within(bands[3]).getAllByText(/لاعب/).map((t) => t.props.children)).toEqual(['لاعب 10', 'لاعب 11']);
+    expect(
+      within(bands[3])
+        .getAllByText(/لاعب/)
+        .map((t) => t.props.children),
+    ).toEqual(['لاعب 10', 'لاعب 11']);
     expect(screen.queryByText('لاعب 12')).toBeNull();
     const disc = flat(screen.getAllByTestId('pitch-disc')[0]);
     expect(disc).toMatchObject({ width: 30, height: 30, backgroundColor: '#00c853', borderColor: '#00c853' });

@@ -1,15 +1,10 @@
-import { log } from '@/app/log';
+import { log } from '@/lib/log';
 import type { AdSize } from './types';
 
 // The ad SDKs as the app sees them. The implementation behind these exports is
 // testCreatives.tsx, which draws test creatives; a native binding of the Google
 // Mobile Ads and Yandex Mobile Ads SDKs replaces that file and nothing above it.
-export {
-  BannerView,
-  createInterstitial,
-  createInterstitialAdLoader,
-  yandexInlineSize,
-} from './testCreatives';
+export { BannerView, createInterstitial, createInterstitialAdLoader, yandexInlineSize } from './testCreatives';
 export type {
   AdErrorInfo,
   AdNetwork,

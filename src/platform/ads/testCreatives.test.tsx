@@ -29,7 +29,15 @@ describe('banner view', () => {
   ])('draws a %s test creative of the exact size once it has loaded', async (network, unitId, label) => {
     const onLoaded = jest.fn();
     const onFailed = jest.fn();
-    render(<BannerView network={network} unitId={unitId} size={{ width: 320, height: 50 }} onLoaded={onLoaded} onFailed={onFailed} />);
+    render(
+      <BannerView
+        network={network}
+        unitId={unitId}
+        size={{ width: 320, height: 50 }}
+        onLoaded={onLoaded}
+        onFailed={onFailed}
+      />,
+    );
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     await advance(LOAD_DELAY_MS - 1);
     expect(onLoaded).not.toHaveBeenCalled();
@@ -68,7 +76,9 @@ describe('banner view', () => {
 
   it('reloads for a new unit and reports nothing after it is gone', async () => {
     const onLoaded = jest.fn();
-    const view = render(<BannerView network="google" unitId="/1/a" size={{ width: 320, height: 50 }} onLoaded={onLoaded} />);
+    const view = render(
+      <BannerView network="google" unitId="/1/a" size={{ width: 320, height: 50 }} onLoaded={onLoaded} />,
+    );
     await advance(LOAD_DELAY_MS);
     view.rerender(<BannerView network="google" unitId="/1/b" size={{ width: 320, height: 50 }} onLoaded={onLoaded} />);
     expect(screen.queryByTestId('ad-banner')).toBeNull();

@@ -140,7 +140,8 @@ export const fullScreenAds = {
   present(network: AdNetwork, unitId: string, onShown: () => void, onDismissed: () => void): void {
     if (hosts === 0) throw new AdError('NO_HOST', 'no full-screen ad host is mounted');
     if (presented) throw new AdError('ALREADY_SHOWING', 'another full-screen ad is on screen');
-    if (!outcomeOf(unitId).showable) throw new AdError('SHOW_FAILED', `${NETWORK_NAMES[network]}: ${unitId} cannot be shown`);
+    if (!outcomeOf(unitId).showable)
+      throw new AdError('SHOW_FAILED', `${NETWORK_NAMES[network]}: ${unitId} cannot be shown`);
     presented = { id: nextId++, network, unitId, onShown, onDismissed, reported: false };
     notify();
   },
@@ -192,7 +193,9 @@ export function BannerView({ network, unitId, size, onLoaded, onFailed }: Banner
         callbacks.current.onLoaded?.();
       } else {
         setResult({ request, state: 'failed' });
-        callbacks.current.onFailed?.(valid ? noFill(network, unitId) : new AdError('INVALID_REQUEST', `bad banner size ${width}x${height}`));
+        callbacks.current.onFailed?.(
+          valid ? noFill(network, unitId) : new AdError('INVALID_REQUEST', `bad banner size ${width}x${height}`),
+        );
       }
     }, outcome.delay);
     return () => clearTimeout(timer);

@@ -26,7 +26,8 @@ export const FEED_DAY = 'MM/DD/YYYY';
 /** Formats a feed date-time (or a Date) for the user in the Arabic locale; empty for a value that does not parse. */
 export function formatAr(value: unknown, pattern: string): string {
   if (value === null || value === undefined || value === '') return '';
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date) && !dayjs.isDayjs(value)) return '';
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date) && !dayjs.isDayjs(value))
+    return '';
   const d = dayjs(value as string);
   return d.isValid() ? d.locale('ar').format(pattern) : '';
 }

@@ -1,3 +1,5 @@
+import { isWebAddress } from '@/lib/address';
+
 // The rules that turn an article's HTML body into native views: what is cleaned
 // up, and what each replaced node loads or shows.
 
@@ -9,11 +11,6 @@ export const BLOCKQUOTE_SEPARATOR = '#BlockquoteSeparator#';
 
 /** The publisher's bodies carry one stray double-escaped space at the start; only the first is dropped. */
 export const cleanBody = (body: string): string => body.replace('&amp;nbsp;', '');
-
-const WEB_ADDRESS = /^https?:\/\//i;
-
-/** Only web addresses are loaded into a web view or image; anything else (javascript:, data:, file:) is dropped. */
-export const isWebAddress = (address: string): boolean => WEB_ADDRESS.test(address);
 
 /**
  * The address an iframe loads: protocol-relative sources ("//player...") are given

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { FeedId } from '@/lib/query';
 
 /** Every route of the five tab stacks with its parameters. */
 export type AppStackParamList = {
@@ -12,13 +13,13 @@ export type AppStackParamList = {
   MatchesScreen: { date?: string } | undefined;
   LiveMatches: undefined;
   /** A number when opened from a list, text when taken from a link. */
-  Article: { articleId: number | string };
+  Article: { articleId: FeedId };
   /** Optional: the screen falls back to the stored "matchID". */
-  MatchDetails: { matchID?: number | string } | undefined;
-  TourDetails: { tourId: number | string };
-  TourStats: { tourID: number | string; isAssisters: boolean };
+  MatchDetails: { matchID?: FeedId } | undefined;
+  TourDetails: { tourId: FeedId };
+  TourStats: { tourID: FeedId; isAssisters: boolean };
   /** The team itself comes from the stored "teamID". */
-  TeamDetails: { tourId?: number | string } | undefined;
+  TeamDetails: { tourId?: FeedId } | undefined;
 };
 
 export type TabParamList = {

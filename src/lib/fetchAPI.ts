@@ -19,7 +19,9 @@ export async function getJSON(fullUrl: string): Promise<unknown> {
  * The feed request function: logs, always sends the "?", never throws.
  * Resolves to the decoded answer, or undefined when the request failed.
  */
-export async function fetchAPI<T = unknown>({ url = BASE_URL, path = '', params = '' }: FeedRequest = {}): Promise<T | undefined> {
+export async function fetchAPI<T = unknown>({ url = BASE_URL, path = '', params = '' }: FeedRequest = {}): Promise<
+  T | undefined
+> {
   log('calling:: ' + url + path + (params !== '' ? '?' + params : ''));
   try {
     return (await getJSON(`${url}${path}?${params}`)) as T;
@@ -35,20 +37,30 @@ export function feedUrl(path: string, params?: string, base: string = BASE_URL):
 }
 
 /**
- * A direct request under the offline rule: on failure the whole navigation is reset
- * to "NoInternet" and the promise never settles, so the caller's screen simply goes away.
+ * The offline rule: the whole navigation is reset to "NoInternet", and the returned
+ * promise never settles, so nothing after it runs and the caller's screen simply goes away.
+ * Callers write `return goOffline();`.
  */
-export async function fetchOrOffline<T = unknown>(path: string, params?: string, base: string = BASE_URL): Promise<T> {
+export function goOffline(): Promise<never> {
+  resetTo('NoInternet');
+  return new Promise<never>(() => {});
+}
+
+/**
+ * A direct request under the offline rule. `failureLog` is the log line written before
+ * the error (the error alone when not given).
+ */
+export async function fetchOrOffline<T = unknown>(
+  path: string,
+  params?: string,
+  base: string = BASE_URL,
+  failureLog?: string,
+): Promise<T> {
   try {
     return (await getJSON(feedUrl(path, params, base))) as T;
   } catch (error) {
-    logError(error);
-    goOffline();
-    return new Promise<T>(() => {});
+    if (failureLog) log(failureLog, error);
+    else logError(error);
+    return goOffline();
   }
-}
-
-/** The offline rule. */
-export function goOffline(): void {
-  resetTo('NoInternet');
 }

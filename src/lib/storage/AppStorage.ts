@@ -20,7 +20,9 @@ export const AppStorage = {
   },
   /** Stores the text; null (or undefined) clears the key. */
   setItem(key: string, value: string | null | undefined): Promise<void> {
-    return enqueue(() => (value === null || value === undefined ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value)));
+    return enqueue(() =>
+      value === null || value === undefined ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value),
+    );
   },
   removeItem(key: string): Promise<void> {
     return enqueue(() => AsyncStorage.removeItem(key));

@@ -1,5 +1,4 @@
 import { handleURL } from './handleURL';
-import { sandboxFor } from './EmbedView.web';
 
 function run(address: string | null | undefined) {
   const actions = { openArticle: jest.fn(), openMatch: jest.fn(), openOutside: jest.fn() };
@@ -41,19 +40,5 @@ describe('handleURL', () => {
   ])('%p opens nothing', (address) => {
     const actions = run(address);
     for (const fn of Object.values(actions)) expect(fn).not.toHaveBeenCalled();
-  });
-});
-
-describe('web embed sandbox', () => {
-  const APP = 'http://localhost:8081';
-  it.each([
-    ['html', undefined, false],
-    ['uri', 'https://www.youtube.com/embed/abc', true],
-    ['uri', `${APP}/evil`, false],
-    ['uri', 'not a url', false],
-  ] as const)('a %s embed of %p keeps its own origin: %p', (kind, uri, sameOrigin) => {
-    const sandbox = sandboxFor(kind, uri, APP).split(' ');
-    expect(sandbox).toContain('allow-scripts');
-    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
   });
 });

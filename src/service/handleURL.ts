@@ -1,4 +1,4 @@
-import { isWebAddress } from './articleBody';
+import { isWebAddress } from '@/lib/address';
 
 export interface LinkActions {
   openArticle: (id: string) => void;

@@ -9,7 +9,8 @@ export class Outside {
   constructor(readonly value: string) {}
 }
 
-export const outside = (value: unknown): Outside => new Outside(value === null || value === undefined ? '' : String(value));
+export const outside = (value: unknown): Outside =>
+  new Outside(value === null || value === undefined ? '' : String(value));
 
 export type QueryValue = string | number | boolean | null | Outside;
 
@@ -24,7 +25,13 @@ export function query(...pairs: [string, QueryValue][]): string {
   return pairs.map(([name, value]) => `${name}=${wire(value)}`).join('&');
 }
 
-/** An id that may come from the app (a number) or from a link (text). */
-export function idValue(id: unknown): QueryValue {
+/**
+ * An id as it travels from a route to a query: a number when the app took it from a
+ * feed record, text when it came from a link, a push message or the store.
+ */
+export type FeedId = number | string;
+
+/** An id in a query: the app's numbers as they are, text from outside percent-encoded. */
+export function idValue(id: FeedId | null | undefined): QueryValue {
   return typeof id === 'number' ? id : outside(id);
 }

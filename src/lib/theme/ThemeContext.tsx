@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { Appearance } from 'react-native';
-import { readLocal, setLocal, useLocalStorage } from '@/app/storage/useLocalStorage';
-import { StorageKeys } from '@/app/storage/storage';
+import { readLocal, setLocal, useLocalStorage } from '@/lib/storage/useLocalStorage';
+import { StorageKeys } from '@/lib/storage/storage';
 import { paletteFor, type ColorScheme, type Palette } from './palettes';
 
 // Read once when this module loads; later changes of the system setting are not followed.
