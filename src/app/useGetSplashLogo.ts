@@ -3,6 +3,7 @@ import { ExpiringCache } from '@/lib/storage/ExpiringCache';
 import { fetchSplashLogo } from '@/news/api';
 import type { SponsorLogo } from '@/news/types';
 import type { Loose } from '@/lib/decode';
+import { asObject } from '@/lib/decode';
 
 export const SPLASH_LOGO_KEY = 'splash-logo';
 export const SPLASH_LOGO_LIFETIME = 21600; // six hours
@@ -12,15 +13,15 @@ export async function getSplashLogo(): Promise<Loose<SponsorLogo> | undefined> {
   const cached = await ExpiringCache.get(SPLASH_LOGO_KEY);
   if (cached !== null) {
     try {
-      const record = JSON.parse(cached) as Loose<SponsorLogo>;
-      if (record !== null && record !== undefined) return record;
+      const record = asObject<SponsorLogo>(JSON.parse(cached));
+      if (record) return record;
     } catch {
       // an entry that does not decode counts as absent
     }
   }
   const answer = await fetchSplashLogo();
   await ExpiringCache.set(SPLASH_LOGO_KEY, JSON.stringify(answer), SPLASH_LOGO_LIFETIME).catch(() => undefined);
-  return answer as Loose<SponsorLogo>;
+  return asObject<SponsorLogo>(answer);
 }
 
 export function useGetSplashLogo(): Loose<SponsorLogo> | undefined {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Image } from 'expo-image';
 import { useColors, useIsDark } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asText } from '@/lib/decode';
+import { TourLogo } from './TeamLogo';
 
 /**
  * The tournament bar over a group of matches: its name and logo aligned right on
@@ -23,7 +23,7 @@ export function TourStrip({ name, logo, onPress }: { name: unknown; logo: unknow
       <Text numberOfLines={1} style={[styles.name, { color: dark ? colors.blue : colors.primary }]}>
         {asText(name)}
       </Text>
-      <Image source={{ uri: asText(logo) }} style={styles.logo} contentFit="contain" />
+      <TourLogo logo={logo} name={name} style={styles.logo} decorative />
     </Pressable>
   );
 }

@@ -16,8 +16,14 @@ export function asArray<T = unknown>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
 }
 
+/** A record of type T when the value is an object at all; its fields are still read loosely. */
 export function asObject<T extends object = Record<string, unknown>>(v: unknown): Loose<T> | undefined {
   return isObject(v) ? (v as Loose<T>) : undefined;
+}
+
+/** The records of a list: anything but an array is an empty list, and entries that are not objects are left out. */
+export function asRecords<T extends object = Record<string, unknown>>(v: unknown): Loose<T>[] {
+  return asArray(v).filter(isObject) as Loose<T>[];
 }
 
 /** Text to show: strings as they are, numbers in their decimal form, anything else empty. */

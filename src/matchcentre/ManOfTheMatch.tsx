@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
-import { asText, isObject, type Loose } from '@/lib/decode';
+import { asObject, asText, isObject, type Loose } from '@/lib/decode';
 import type { ManOfTheMatch as ManOfTheMatchRecord } from './types';
+import { TeamLogo } from '@/components/TeamLogo';
 
 const LABEL = 'رجل المبارة';
 
@@ -12,7 +13,7 @@ function ManOfTheMatchCard({ player }: { player: Loose<ManOfTheMatchRecord> }) {
   const colors = useColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.absolute }]} testID="man-of-the-match">
-      <Image source={{ uri: asText(player.PlayerTeam?.IosImagePath) }} style={styles.logo} contentFit="contain" />
+      <TeamLogo team={player.PlayerTeam} style={styles.logo} />
       <View style={styles.text}>
         <Text style={[styles.label, { color: colors.secondary }]}>{LABEL}</Text>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
@@ -26,8 +27,9 @@ function ManOfTheMatchCard({ player }: { player: Loose<ManOfTheMatchRecord> }) {
 
 /** The man of the match card; the feed names a man of the match without a team when it has none to show. */
 export function renderManOfTheMatch(player: unknown): React.ReactElement | null {
-  if (!isObject(player) || !isObject(player.PlayerTeam)) return null;
-  return <ManOfTheMatchCard player={player as Loose<ManOfTheMatchRecord>} />;
+  const record = asObject<ManOfTheMatchRecord>(player);
+  if (!record || !isObject(record.PlayerTeam)) return null;
+  return <ManOfTheMatchCard player={record} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asArray, asText, isObject, sameId, type Loose } from '@/lib/decode';
+import { asRecords, asText, isObject, sameId, type Loose } from '@/lib/decode';
 import { Card } from '@/components/Card';
 import { BoxHeading } from '@/components/BoxHeading';
 import { KIND_PICTURES, eventKind, minuteText } from './eventKinds';
@@ -96,7 +96,7 @@ function MatchActionsCard({ actions, team1Id }: { actions: Loose<MatchAction>[];
  * team. Team1 is drawn on the right of the header, so its events sit on the right.
  */
 export function renderMatchActions(actions: unknown, team1Id: unknown): React.ReactElement | null {
-  const list = asArray<unknown>(actions).filter(isObject) as Loose<MatchAction>[];
+  const list = asRecords<MatchAction>(actions);
   return list.length > 0 ? <MatchActionsCard actions={list} team1Id={team1Id} /> : null;
 }
 

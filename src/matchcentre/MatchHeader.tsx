@@ -4,10 +4,11 @@ import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts } from '@/lib/fonts';
 import { formatAr } from '@/lib/dates';
-import { asNumber, asText, isObject, type Loose } from '@/lib/decode';
+import { asNumber, asObject, asText, type Loose } from '@/lib/decode';
 import { matchState } from '@/matches/matchState';
 import type { MatchDetailsRecord } from './types';
 import type { TeamRecord } from '@/lib/records';
+import { TeamLogo } from '@/components/TeamLogo';
 
 /** The match centre's own dark blue, behind the header, the tab strip and the selected team button. */
 export const MATCH_BLUE = '#132F4F';
@@ -40,11 +41,11 @@ function TeamCell({
   openTeam: (team: Loose<TeamRecord>) => void;
   testID: string;
 }) {
-  const t = isObject(team) ? (team as Loose<TeamRecord>) : undefined;
+  const t = asObject<TeamRecord>(team);
   return (
     <View style={styles.team}>
       <Pressable accessibilityRole="button" disabled={!t} onPress={() => t && openTeam(t)} testID={testID}>
-        <Image source={{ uri: asText(t?.IosImagePath) }} style={styles.logo} contentFit="contain" />
+        <TeamLogo team={t} style={styles.logo} />
       </Pressable>
       <Text style={styles.name} numberOfLines={1}>
         {asText(t?.Name)}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asNumber, asText, isObject, type Loose } from '@/lib/decode';
+import { asNumber, asObject, asText, type Loose } from '@/lib/decode';
 import { Card } from '@/components/Card';
 import { BoxHeading } from '@/components/BoxHeading';
 import type { MatchStats } from './types';
@@ -80,7 +80,8 @@ function StatsCard({ stats }: { stats: Loose<MatchStats> }) {
 
 /** The statistics card, or nothing when the match has no statistics. */
 export function renderStats(stats: unknown): React.ReactElement | null {
-  return isObject(stats) ? <StatsCard stats={stats as Loose<MatchStats>} /> : null;
+  const record = asObject<MatchStats>(stats);
+  return record ? <StatsCard stats={record} /> : null;
 }
 
 const makeStyles = (colors: Palette) =>

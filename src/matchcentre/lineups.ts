@@ -1,4 +1,4 @@
-import { asText, isObject, type Loose } from '@/lib/decode';
+import { asObject, asText, type Loose } from '@/lib/decode';
 import type { LineupEntry, MatchDetailsRecord, PitchPlayer, PitchTeam, Side } from './types';
 
 // The feed sends the goalkeeper first, then the outfield rows in formation order.
@@ -11,7 +11,7 @@ function rowSize(ch: string): number {
 }
 
 function player(entry: unknown): PitchPlayer {
-  const e = isObject(entry) ? (entry as Loose<LineupEntry>) : undefined;
+  const e = asObject<LineupEntry>(entry);
   return { name: asText(e?.PlayerName), number: asText(e?.Shirt) };
 }
 

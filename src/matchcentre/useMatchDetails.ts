@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { asArray, asNumber, asText, isObject, type Loose } from '@/lib/decode';
+import { asNumber, asRecords, asText, isObject, type Loose } from '@/lib/decode';
 import { Keys, read } from '@/lib/storage/AppStorage';
 import { readHuaweiPhone } from '@/lib/storage/storage';
 import { logEvent, logScreenView, report } from '@/platform/analytics';
@@ -99,7 +99,7 @@ export function useMatchDetails(routeMatchID: unknown) {
       if (!current) return;
       // A failed request counts as an empty answer, so the gate and the refresh control never wait for ever.
       const answer = await fetchMinByMin(current.id);
-      const entries = asArray<unknown>(answer).filter(isObject) as Loose<MinByMinEntry>[];
+      const entries = asRecords<MinByMinEntry>(answer);
       done('minByMin', (s) => ({
         minByMin: entries.length > 0 ? entries : s.minByMin,
         tab: entries.length === 0 && first && current.match.isLiveMatch === true ? TAB_SUMMARY : s.tab,

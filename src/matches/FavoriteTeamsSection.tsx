@@ -1,6 +1,5 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asArray, asText } from '@/lib/decode';
@@ -9,6 +8,7 @@ import { Card } from '@/components/Card';
 import { MatchRow, type LooseMatch, type MatchRowVariant } from './Match';
 import { matchKey, type LooseGroup } from './GroupCard';
 import type { FavoriteTeam } from '@/lib/records';
+import { TourLogo } from '@/components/TeamLogo';
 
 export const FAVOURITES_TITLE = 'فرقك المفضلة';
 
@@ -71,7 +71,7 @@ export function FavoriteTeamsSection({ groups, favourites, onPressTour, onPressM
             <Text numberOfLines={1} style={[styles.caption, { color: colors.primary }]}>
               {` ${asText(group?.Name)}`}
             </Text>
-            <Image source={logoSource(group?.Logo)} style={styles.logo} contentFit="contain" />
+            <TourLogo logo={group?.Logo} name={group?.Name} style={styles.logo} decorative />
           </Pressable>
           {matches.map((match, mi) => (
             <MatchRow
@@ -96,11 +96,6 @@ function favouriteVariant(favourites: readonly FavoriteTeam[], match: LooseMatch
     starTeam2: teamExists(favourites, match?.Team2),
   };
 }
-
-const logoSource = (logo: unknown) => {
-  const uri = asText(logo);
-  return uri !== '' ? { uri } : undefined;
-};
 
 const styles = StyleSheet.create({
   header: { height: 32, justifyContent: 'center', paddingHorizontal: 10 },

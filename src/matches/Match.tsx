@@ -8,7 +8,8 @@ import { Fonts } from '@/lib/fonts';
 import { asText, type Loose } from '@/lib/decode';
 import { formatAr } from '@/lib/dates';
 import { channelNames, matchState } from './matchState';
-import type { MatchRecord, TeamRecord } from '@/lib/records';
+import type { MatchRecord } from '@/lib/records';
+import { TeamLogo } from '@/components/TeamLogo';
 
 export const LIVE_TEXT = 'مباشر';
 export const FINISHED_TEXT = 'انتهت';
@@ -77,7 +78,7 @@ export function MatchRow({ item, onPressMatch, variant }: MatchProps & { variant
       <View style={[fixed.teams, { height: variant.rowHeight }]}>
         <View style={[fixed.side, fixed.leftSide]} testID="match-team2">
           {variant.starTeam2 && <Star />}
-          <TeamLogo team={match.Team2} />
+          <TeamLogo team={match.Team2} style={fixed.logo} decorative />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.leftName]}>
             {asText(match.Team2?.Name)}
           </Text>
@@ -89,7 +90,7 @@ export function MatchRow({ item, onPressMatch, variant }: MatchProps & { variant
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.rightName]}>
             {asText(match.Team1?.Name)}
           </Text>
-          <TeamLogo team={match.Team1} />
+          <TeamLogo team={match.Team1} style={fixed.logo} decorative />
           {variant.starTeam1 && <Star />}
         </View>
       </View>
@@ -141,11 +142,6 @@ function StateElement({
       )}
     </>
   );
-}
-
-function TeamLogo({ team }: { team: Loose<TeamRecord> | null | undefined }) {
-  const uri = asText(team?.IosImagePath);
-  return <Image source={uri !== '' ? { uri } : undefined} style={fixed.logo} contentFit="contain" />;
 }
 
 function Star() {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asText } from '@/lib/decode';
 import type { LooseGroup } from './GroupCard';
+import { TourLogo } from '@/components/TeamLogo';
 
 export const ALL_MATCHES = 'كل المباريات';
 
@@ -50,18 +50,13 @@ export function TourFilterOverlay({ groups, onPickGroup, onClose }: TourFilterOv
             <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
               {`${asText(item?.Name)} `}
             </Text>
-            <Image source={logoSource(item?.Logo)} style={styles.logo} contentFit="contain" />
+            <TourLogo logo={item?.Logo} name={item?.Name} style={styles.logo} decorative />
           </Pressable>
         )}
       />
     </View>
   );
 }
-
-const logoSource = (logo: unknown) => {
-  const uri = asText(logo);
-  return uri !== '' ? { uri } : undefined;
-};
 
 const styles = StyleSheet.create({
   bar: {

@@ -8,7 +8,7 @@ import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asText, isObject } from '@/lib/decode';
+import { asObject, asText, isObject } from '@/lib/decode';
 import { openMatch, usableId } from '@/lib/navigation/open';
 import { log } from '@/lib/log';
 import { Card } from '@/components/Card';
@@ -22,8 +22,8 @@ import { handleURL } from '@/service/handleURL';
 import { newsDate } from './newsLine';
 import { hasShowcaseSlot, isWaiting, useArticle, type LooseNews } from './useArticle';
 import type { NewsTour } from './types';
-import type { Loose } from '@/lib/decode';
 import type { FeedId } from '@/lib/query';
+import { TourLogo } from '@/components/TeamLogo';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Article'>;
 
@@ -120,7 +120,7 @@ export default function ArticleScreen({ navigation, route }: Props) {
     [openArticle],
   );
 
-  const tour = isObject(article?.Tour) ? (article.Tour as Loose<NewsTour>) : undefined;
+  const tour = asObject<NewsTour>(article?.Tour);
   const themed = useMemo(() => makeStyles(colors), [colors]);
 
   if (!article || isWaiting(state)) return <ScreenSpinner />;
@@ -142,11 +142,12 @@ export default function ArticleScreen({ navigation, route }: Props) {
               {articleTourLine(tour, article.Date)}
             </Text>
             {tour && (
-              <Image
-                source={{ uri: asText(tour.Logo) }}
+              <TourLogo
+                logo={tour.Logo}
+                name={tour.Name}
                 style={styles.tourLogo}
-                contentFit="contain"
                 testID="article-tour-logo"
+                decorative
               />
             )}
           </View>

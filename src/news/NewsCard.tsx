@@ -6,6 +6,7 @@ import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asText } from '@/lib/decode';
 import { cardLine, givenTour, type LooseTour } from './newsLine';
+import { TourLogo } from '@/components/TeamLogo';
 
 export interface NewsCardProps {
   /** A news record or a featured item: only its Title is read. */
@@ -36,9 +37,7 @@ export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard }: NewsCard
         <Text numberOfLines={1} style={[styles.lineText, themed.lineText]} testID="news-card-line">
           {cardLine(t, date)}
         </Text>
-        {t && (
-          <Image source={{ uri: asText(t.Logo) }} style={styles.logo} contentFit="contain" testID="news-card-logo" />
-        )}
+        {t && <TourLogo logo={t.Logo} name={t.Name} style={styles.logo} testID="news-card-logo" decorative />}
       </View>
     </Pressable>
   );

@@ -6,6 +6,7 @@ import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asText } from '@/lib/decode';
 import { givenTour, newsDate, type LooseTour } from './newsLine';
+import { TourLogo } from '@/components/TeamLogo';
 
 export interface NewsItemProps {
   title?: unknown;
@@ -36,7 +37,7 @@ export function NewsItem({ title, articleImage, date, tour, onPress }: NewsItemP
             <Text numberOfLines={1} style={[styles.caption, themed.caption]}>
               {asText(t.Name)}
             </Text>
-            <Image source={{ uri: asText(t.Logo) }} style={styles.logo} contentFit="contain" testID="news-item-logo" />
+            <TourLogo logo={t.Logo} name={t.Name} style={styles.logo} testID="news-item-logo" decorative />
           </View>
         )}
         <Text style={[styles.caption, themed.caption]} testID="news-item-date">

@@ -11,6 +11,7 @@ import { Card } from '@/components/Card';
 import { FooterButton } from '@/components/FooterButton';
 import { NewsItem } from '@/news/NewsItem';
 import { featuredKey, type LooseFeatured } from './homeRules';
+import { TourLogo } from '@/components/TeamLogo';
 
 export const TOP_NEWS = 'أهم الاخبار';
 export const ALL_NEWS = 'كل الأخبار';
@@ -39,7 +40,7 @@ export function TopStory({ item, onPress }: { item: LooseFeatured; onPress: () =
           {date}
         </Text>
         {tour && (
-          <Image source={{ uri: tour.Logo }} style={fixed.tourLogo} contentFit="contain" testID="top-story-logo" />
+          <TourLogo logo={tour.Logo} name={tour.Name} style={fixed.tourLogo} testID="top-story-logo" decorative />
         )}
       </View>
     </Pressable>

@@ -1,4 +1,4 @@
-import { asArray, asNumber, isObject, type Loose } from '@/lib/decode';
+import { asNumber, asRecords, type Loose } from '@/lib/decode';
 import { FEATURED_MATCH_TYPE, type FeaturedItem } from './types';
 import type { FeedId } from '@/lib/query';
 
@@ -21,7 +21,7 @@ export const EMPTY_SPLIT: FeaturedSplit = { carousel: [], topStory: undefined, t
  * so a stray null does not leave a hole in the carousel.
  */
 export function splitFeatured(answer: unknown): FeaturedSplit {
-  const items = asArray(answer).filter(isObject) as LooseFeatured[];
+  const items = asRecords<FeaturedItem>(answer);
   return {
     carousel: items.slice(0, CAROUSEL_SIZE),
     topStory: items[CAROUSEL_SIZE],

@@ -1,4 +1,4 @@
-import { asText, isObject, type Loose } from '@/lib/decode';
+import { asObject, asText, type Loose } from '@/lib/decode';
 import { formatAr, NEWS_DATE } from '@/lib/dates';
 import type { TourLine } from './types';
 
@@ -7,7 +7,7 @@ export type LooseTour = Loose<TourLine> | null | undefined;
 
 /** The tournament when one is given (an object); null, text or a number count as none. */
 export function givenTour(tour: unknown): Loose<TourLine> | undefined {
-  return isObject(tour) ? (tour as Loose<TourLine>) : undefined;
+  return asObject<TourLine>(tour);
 }
 
 /** Every date the news components show: "dddd Do MMM YYYY h:mm a" in Arabic. */

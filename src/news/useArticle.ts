@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { asArray, asNumber, asText, isObject, type Loose } from '@/lib/decode';
+import { asNumber, asRecords, asText, isObject, type Loose } from '@/lib/decode';
 import { readHuaweiPhone } from '@/lib/storage/storage';
 import { goOffline } from '@/lib/fetchAPI';
 import { log } from '@/lib/log';
@@ -43,7 +43,7 @@ export function adTourOf(article: LooseNews | undefined): number | null {
 
 /** The first related article is highlighted, the rest are listed; elements that are not records are left out. */
 export function splitRelated(answer: unknown): { featuredRelated: LooseNews | undefined; related: LooseNews[] } {
-  const items = asArray(answer).filter(isObject) as LooseNews[];
+  const items = asRecords<NewsRecord>(answer);
   return { featuredRelated: items[0], related: items.slice(1) };
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { asArray, asText, isObject, type Loose } from '@/lib/decode';
+import { asRecords, asText, type Loose } from '@/lib/decode';
 import { readHuaweiPhone } from '@/lib/storage/storage';
 import { log } from '@/lib/log';
 import { logEvent, logScreenView, report } from '@/platform/analytics';
@@ -45,15 +45,13 @@ const INITIAL: NewsListState = {
 /** Records that are not objects cannot be drawn and are left out. */
 export function toEntries(answer: unknown, before: readonly NewsEntry[] = []): NewsEntry[] {
   const used = new Set(before.map((e) => e.key));
-  return asArray(answer)
-    .filter(isObject)
-    .map((record, i) => {
-      const id = asText(record.Id);
-      let key = id !== '' ? id : `news-${before.length + i}`;
-      if (used.has(key)) key = `${key}#${before.length + i}`;
-      used.add(key);
-      return { record: record as Loose<NewsRecord>, key };
-    });
+  return asRecords<NewsRecord>(answer).map((record, i) => {
+    const id = asText(record.Id);
+    let key = id !== '' ? id : `news-${before.length + i}`;
+    if (used.has(key)) key = `${key}#${before.length + i}`;
+    used.add(key);
+    return { record, key };
+  });
 }
 
 /** Has the list been scrolled to its end? The window's height is what the list is measured against. */

@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import { asArray, isObject, type Loose } from '@/lib/decode';
+import { asArray, asRecords, type Loose } from '@/lib/decode';
 import { StandingsCard, type StandingsProps } from './LeagueTable';
 import type { GroupRecord, StandingRecord } from '@/lib/records';
 
 /** A group stage: one untitled card per group, in the order the feed sends them. */
 export function GroupTable({ tourStandings, currentTeam, onPressTeamDetails }: StandingsProps<Loose<GroupRecord>>) {
-  const groups = asArray<unknown>(tourStandings).filter(isObject) as Loose<GroupRecord>[];
+  const groups = asRecords<GroupRecord>(tourStandings);
   if (groups.length === 0) return null;
   return (
     <View testID="group-table">

@@ -1,12 +1,12 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import { Image } from 'expo-image';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asArray, asText, isObject, type Loose } from '@/lib/decode';
+import { asObject, asRecords, asText, isObject, type Loose } from '@/lib/decode';
 import { Card } from '@/components/Card';
 import type { StandingRecord, TeamRecord } from '@/lib/records';
+import { TeamLogo } from '@/components/TeamLogo';
 
 /** The shown team's row is marked with a dot of the club blue. */
 export const CURRENT_TEAM_MARK = '#01578A';
@@ -82,7 +82,7 @@ function StandingRow({
   onPressTeamDetails: TeamPress;
   styles: Styles;
 }) {
-  const team = isObject(row.Team) ? (row.Team as Loose<TeamRecord>) : undefined;
+  const team = asObject<TeamRecord>(row.Team);
   const figure = (key: keyof typeof HEADERS, value: string, testID: string) => (
     <View style={[styles.cell, { width: WIDTHS[key] }]}>
       <Text style={styles.figure} testID={testID}>
@@ -112,7 +112,7 @@ function StandingRow({
         <Text style={styles.name} numberOfLines={1} testID="standing-name">
           {asText(team?.Name)}
         </Text>
-        <Image source={{ uri: asText(team?.IosImagePath) }} style={styles.logo} contentFit="contain" />
+        <TeamLogo team={team} style={styles.logo} decorative />
         <Text style={styles.rank} testID="standing-rank">
           {asText(row.Rank)}
         </Text>
@@ -130,7 +130,7 @@ export function StandingsCard({
 }: StandingsProps<Loose<StandingRecord>>) {
   const colors = useColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const rows = asArray<unknown>(tourStandings).filter(isObject) as Loose<StandingRecord>[];
+  const rows = asRecords<StandingRecord>(tourStandings);
   return (
     <Card testID="standings-card">
       <HeaderRow styles={styles} />

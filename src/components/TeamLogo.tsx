@@ -1,0 +1,38 @@
+import React from 'react';
+import type { StyleProp } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+import { asObject, asText } from '@/lib/decode';
+import type { TeamRecord } from '@/lib/records';
+
+interface LogoProps {
+  style: StyleProp<ImageStyle>;
+  testID?: string;
+  /** Beside a text that already names it, the logo is decoration for screen readers. */
+  decorative?: boolean;
+}
+
+function Logo({ uri, name, style, testID, decorative }: LogoProps & { uri: string; name: string }) {
+  const hidden = decorative || name === '';
+  return (
+    <Image
+      source={uri !== '' ? { uri } : undefined}
+      style={style}
+      contentFit="contain"
+      testID={testID}
+      // An empty label makes the web's alt text empty: decoration, skipped by screen readers.
+      accessible={!hidden}
+      accessibilityLabel={hidden ? '' : name}
+    />
+  );
+}
+
+/** A team's logo (its IosImagePath), named after the team; nothing is loaded for a team without one. */
+export function TeamLogo({ team, ...props }: LogoProps & { team: unknown }) {
+  const t = asObject<TeamRecord>(team);
+  return <Logo uri={asText(t?.IosImagePath)} name={asText(t?.Name)} {...props} />;
+}
+
+/** A tournament's logo, named after the tournament. */
+export function TourLogo({ logo, name, ...props }: LogoProps & { logo: unknown; name: unknown }) {
+  return <Logo uri={asText(logo)} name={asText(name)} {...props} />;
+}
