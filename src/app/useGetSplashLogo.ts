@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useScreenState } from '@/lib/useScreenState';
 import { ExpiringCache } from '@/lib/storage/ExpiringCache';
 import { fetchSplashLogo } from '@/news/api';
 import type { SponsorLogo } from '@/news/types';
@@ -25,16 +26,12 @@ export async function getSplashLogo(): Promise<Loose<SponsorLogo> | undefined> {
 }
 
 export function useGetSplashLogo(): Loose<SponsorLogo> | undefined {
-  const [logo, setLogo] = useState<Loose<SponsorLogo>>();
+  const { state, update } = useScreenState<{ logo: Loose<SponsorLogo> | undefined }>({ logo: undefined });
   useEffect(() => {
-    let alive = true;
     getSplashLogo().then(
-      (record) => alive && setLogo(record ?? undefined),
+      (logo) => update({ logo }),
       () => undefined, // no sponsor line this time; the next start tries again
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return logo;
+  }, [update]);
+  return state.logo;
 }

@@ -89,7 +89,8 @@ function NoMatch({ onBack }: { onBack: () => void }) {
 export default function MatchDetailsScreen({ navigation, route }: Props) {
   const colors = useColors();
   const { width } = useWindowDimensions();
-  const { state, setTab, selectSide, refresh } = useMatchDetails(route.params?.matchID);
+  const { state, actions } = useMatchDetails(route.params?.matchID);
+  const { setTab, selectSide, refresh } = actions;
   const { match } = state;
 
   useLayoutEffect(() => {

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useScreenState } from '@/lib/useScreenState';
 import { asNumber, asRecords, asText, isObject, type Loose } from '@/lib/decode';
 import { Keys, read } from '@/lib/storage/AppStorage';
 import { readHuaweiPhone } from '@/lib/storage/storage';
 import { logEvent, logScreenView, report } from '@/platform/analytics';
-// A plain lookup returning a promise despite its name, so it may run inside callbacks.
-import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
+import * as placements from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchMatchLineup, fetchMatchStats, fetchMinByMin } from './api';
 import { populateAwayLineup, populateHomeLineup } from './lineups';
@@ -80,13 +80,8 @@ export function isLoading(state: MatchDetailsState): boolean {
  * match opened further up the same stack keeps its own copy.
  */
 export function useMatchDetails(routeMatchID: unknown) {
-  const [state, setState] = useState<MatchDetailsState>(initialState);
-  const alive = useRef(true);
+  const { state, update, isAlive } = useScreenState<MatchDetailsState>(initialState);
   const matchRef = useRef<{ id: string; match: Match } | null>(null);
-
-  const update = useCallback((change: (s: MatchDetailsState) => Partial<MatchDetailsState>) => {
-    if (alive.current) setState((s) => ({ ...s, ...change(s) }));
-  }, []);
   const done = useCallback(
     (flag: keyof Loading, extra: (s: MatchDetailsState) => Partial<MatchDetailsState> = () => ({})) =>
       update((s) => ({ ...extra(s), loading: { ...s.loading, [flag]: false } })),
@@ -116,8 +111,8 @@ export function useMatchDetails(routeMatchID: unknown) {
         return;
       }
       const home = await fetchMatchLineup(id, match.Team1?.TeamID);
-      if (!alive.current) return;
-      update(() => ({ homeAnswer: home }));
+      if (!isAlive()) return;
+      update({ homeAnswer: home });
       const away = await fetchMatchLineup(id, match.Team2?.TeamID);
       done('lineups', () =>
         home !== null && away !== null
@@ -130,12 +125,12 @@ export function useMatchDetails(routeMatchID: unknown) {
           : { awayAnswer: away },
       );
     },
-    [done, update],
+    [done, update, isAlive],
   );
 
   const loadAd = useCallback(
     (typeId: number, slot: 'showcase' | 'leaderboard', tourSeasonId: number | null) => {
-      lookUpPlacement(AdChannel.details, typeId, tourSeasonId).then(
+      placements.useGetAds(AdChannel.details, typeId, tourSeasonId).then(
         (placement) => done(slot, () => ({ [slot]: placement })),
         () => done(slot),
       );
@@ -144,15 +139,11 @@ export function useMatchDetails(routeMatchID: unknown) {
   );
 
   useEffect(() => {
-    alive.current = true;
-    let cancelled = false;
-
     const start = async (id: string) => {
       const match = await fetchMatchStats(id);
-      if (cancelled || !alive.current) return;
+      if (!isAlive()) return;
       matchRef.current = { id, match };
-      setState((s) => ({
-        ...s,
+      update((s) => ({
         match,
         matchActions: match.MatchActions,
         matchStats: match.MatchStats,
@@ -172,20 +163,15 @@ export function useMatchDetails(routeMatchID: unknown) {
     const resolve = async () => {
       const fromRoute = routeId(routeMatchID);
       const id = fromRoute !== undefined ? fromRoute : await read(Keys.matchID);
-      if (cancelled || !alive.current) return;
+      if (!isAlive()) return;
       if (!isValidMatchId(id)) {
-        setState((s) => ({ ...s, idStatus: 'invalid' }));
+        update({ idStatus: 'invalid' });
         return;
       }
-      setState((s) => ({ ...s, idStatus: 'valid', matchId: id }));
+      update({ idStatus: 'valid', matchId: id });
       await start(id);
     };
     void resolve();
-
-    return () => {
-      cancelled = true;
-      alive.current = false;
-    };
     // The id is read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -200,7 +186,7 @@ export function useMatchDetails(routeMatchID: unknown) {
     report(logScreenView(`${TAB_VIEWS[state.tab]}${asText(match.tourObj.ID)}/${asText(match.ID)}`));
   }, [state.tab, state.match]);
 
-  const setTab = useCallback((index: number) => update(() => ({ tab: index })), [update]);
+  const setTab = useCallback((index: number) => update({ tab: index }), [update]);
 
   const selectSide = useCallback(
     (side: Side) => update((s) => (s.selectedSide === side ? {} : { selectedSide: side })),
@@ -209,9 +195,10 @@ export function useMatchDetails(routeMatchID: unknown) {
 
   const refresh = useCallback(() => {
     if (!matchRef.current) return;
-    update(() => ({ refreshing: true }));
+    update({ refreshing: true });
     void loadMinByMin(false);
   }, [loadMinByMin, update]);
 
-  return { state, setTab, selectSide, refresh };
+  const actions = useMemo(() => ({ setTab, selectSide, refresh }), [setTab, selectSide, refresh]);
+  return { state, actions };
 }

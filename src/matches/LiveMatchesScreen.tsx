@@ -8,7 +8,7 @@ import { Fonts } from '@/lib/fonts';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { ScreenSpinner } from '@/components/Spinner';
-import { useLiveMatches } from './useLiveMatches';
+import { isWaiting, useLiveMatches } from './useLiveMatches';
 import { GroupCard, type LooseGroup } from './GroupCard';
 import { openMatch, openTour } from '@/lib/navigation/open';
 import type { LooseMatch } from './Match';
@@ -21,7 +21,8 @@ const CLOSE = require('../../assets/img/close.png');
 /** The matches being played now, loaded once when the screen opens. */
 export default function LiveMatchesScreen({ navigation }: Props) {
   const colors = useColors();
-  const { groups, leaderboard, showcase, waiting, huaweiPhone } = useLiveMatches();
+  const { state } = useLiveMatches();
+  const { groups, leaderboard, showcase, huaweiPhone } = state;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -38,7 +39,7 @@ export default function LiveMatchesScreen({ navigation }: Props) {
   const onPressMatch = useCallback((match: LooseMatch) => openMatch(navigation, match?.ID), [navigation]);
   const onPressTour = useCallback((group: LooseGroup) => openTour(navigation, group?.ID, 'navigate'), [navigation]);
 
-  if (waiting) return <ScreenSpinner />;
+  if (isWaiting(state)) return <ScreenSpinner />;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="live-screen">

@@ -24,8 +24,8 @@ const HEADER_ICON_COLOUR = 'white';
 /** The matches of one day, by tournament, with the day strip, the calendar and the tournament filter. */
 export default function MatchScreen({ navigation, route }: Props) {
   const colors = useColors();
-  const s = useMatchScreen(route.params?.date);
-  const { toggleCalendar } = s;
+  const { state: s, actions } = useMatchScreen(route.params?.date);
+  const { toggleCalendar } = actions;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -58,8 +58,8 @@ export default function MatchScreen({ navigation, route }: Props) {
       ) : (
         s.adsLoading && <Spinner />
       )}
-      <FilterBar open={false} onPress={s.toggleFilter} />
-      <DayStrip entries={s.strip} selectedDay={s.selectedDay} onPressDay={s.pickStripDay} />
+      <FilterBar open={false} onPress={actions.toggleFilter} />
+      <DayStrip entries={s.strip} selectedDay={s.choice.day} onPressDay={actions.pickStripDay} />
       <View style={styles.body}>
         {s.loading ? (
           <Spinner style={styles.spinner} />
@@ -83,8 +83,10 @@ export default function MatchScreen({ navigation, route }: Props) {
           </ScrollView>
         )}
       </View>
-      {s.filterOpen && <TourFilterOverlay groups={s.allGroups} onPickGroup={s.pickGroup} onClose={s.closeFilter} />}
-      {s.calendarOpen && <CalendarOverlay selectedDay={s.selectedDay} onPickDay={s.pickCalendarDay} />}
+      {s.filterOpen && (
+        <TourFilterOverlay groups={s.allGroups} onPickGroup={actions.pickGroup} onClose={actions.closeFilter} />
+      )}
+      {s.calendarOpen && <CalendarOverlay selectedDay={s.choice.day} onPickDay={actions.pickCalendarDay} />}
     </View>
   );
 }

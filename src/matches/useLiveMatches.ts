@@ -1,56 +1,52 @@
-import { useEffect, useRef, useState } from 'react';
-import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
+import { useEffect } from 'react';
+import * as placements from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { readHuaweiPhone } from '@/lib/storage/storage';
+import { useScreenState } from '@/lib/useScreenState';
 import { fetchActiveTours, type Groups } from './api';
-
-// `useGetAds` is a plain lookup returning a promise, not a React hook.
 
 export interface LiveMatchesState {
   groups: Groups;
   leaderboard: AdPlacement | undefined;
   showcase: AdPlacement | undefined;
-  /** Set until the live list and both lookups have answered. */
-  waiting: boolean;
+  waitingLive: boolean;
+  waitingTop: boolean;
+  waitingBottom: boolean;
   huaweiPhone: boolean;
 }
+
+/** Set until the live list and both lookups have answered. */
+export const isWaiting = (s: LiveMatchesState): boolean => s.waitingLive || s.waitingTop || s.waitingBottom;
 
 /**
  * Loads once, when the screen is created: the live list and the two placements.
  * A failed live request takes the app to the offline screen; a failed lookup
  * just leaves its banner out.
  */
-export function useLiveMatches(): LiveMatchesState {
-  const [huaweiPhone] = useState(readHuaweiPhone);
-  const [groups, setGroups] = useState<Groups>([]);
-  const [leaderboard, setLeaderboard] = useState<AdPlacement>();
-  const [showcase, setShowcase] = useState<AdPlacement>();
-  const [waitingLive, setWaitingLive] = useState(true);
-  const [waitingTop, setWaitingTop] = useState(true);
-  const [waitingBottom, setWaitingBottom] = useState(true);
-  const started = useRef(false);
+export function useLiveMatches() {
+  const { state, update } = useScreenState<LiveMatchesState>(() => ({
+    groups: [],
+    leaderboard: undefined,
+    showcase: undefined,
+    waitingLive: true,
+    waitingTop: true,
+    waitingBottom: true,
+    huaweiPhone: readHuaweiPhone(),
+  }));
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    let alive = true;
-    fetchActiveTours().then((answer) => {
-      if (!alive) return;
-      setGroups(answer);
-      setWaitingLive(false);
-    });
-    lookUpPlacement(AdChannel.details, AdType.leaderboard)
-      .then((p) => alive && setLeaderboard(p))
-      .catch(() => undefined)
-      .finally(() => alive && setWaitingTop(false));
-    lookUpPlacement(AdChannel.details, AdType.showcase)
-      .then((p) => alive && setShowcase(p))
-      .catch(() => undefined)
-      .finally(() => alive && setWaitingBottom(false));
-    return () => {
-      alive = false;
-    };
+    fetchActiveTours().then((groups) => update({ groups, waitingLive: false }));
+    placements.useGetAds(AdChannel.details, AdType.leaderboard).then(
+      (leaderboard) => update({ leaderboard, waitingTop: false }),
+      () => update({ waitingTop: false }),
+    );
+    placements.useGetAds(AdChannel.details, AdType.showcase).then(
+      (showcase) => update({ showcase, waitingBottom: false }),
+      () => update({ waitingBottom: false }),
+    );
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { groups, leaderboard, showcase, waiting: waitingLive || waitingTop || waitingBottom, huaweiPhone };
+  return { state, actions: {} };
 }

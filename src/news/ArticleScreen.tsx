@@ -59,7 +59,8 @@ function RelatedHighlight({ item, onOpen, colors }: { item: LooseNews; onOpen: (
 export default function ArticleScreen({ navigation, route }: Props) {
   const colors = useColors();
   const articleId = route.params?.articleId;
-  const { state, huaweiPhone } = useArticle(articleId);
+  const { state } = useArticle(articleId);
+  const { huaweiPhone } = state;
   const { article } = state;
 
   // The header is set once; sharing reads the article that has arrived by then.

@@ -35,7 +35,8 @@ const headerRight = () => <ThemeToggle />;
 
 export default function HomeScreen({ navigation }: Props) {
   const colors = useColors();
-  const { state, huaweiPhone, actions } = useHome(navigation);
+  const { state, actions } = useHome(navigation);
+  const { huaweiPhone } = state;
   useLinkHandling(navigation);
 
   useLayoutEffect(() => {

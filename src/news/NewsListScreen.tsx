@@ -52,7 +52,9 @@ export function NewsListCard({
 
 export default function NewsListScreen({ navigation }: Props) {
   const colors = useColors();
-  const { state, huaweiPhone, selectCategory, handleOnScroll } = useNewsList();
+  const { state, actions } = useNewsList();
+  const { huaweiPhone } = state;
+  const { selectCategory, handleOnScroll } = actions;
   const { showcase } = state;
 
   const openArticle = useCallback((articleId: FeedId) => navigation.push('Article', { articleId }), [navigation]);

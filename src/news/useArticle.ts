@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { asNumber, asRecords, asText, isObject, type Loose } from '@/lib/decode';
+import { useEffect } from 'react';
+import { asNumber, asObject, asRecords, asText, isObject, type Loose } from '@/lib/decode';
+import { useScreenState } from '@/lib/useScreenState';
+import { usableId } from '@/lib/navigation/open';
 import { readHuaweiPhone } from '@/lib/storage/storage';
 import { goOffline } from '@/lib/fetchAPI';
 import { log } from '@/lib/log';
 import { checkShowInAppReview } from '@/app/review';
 import { logScreenView } from '@/platform/analytics';
-import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
+import * as placements from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchArticle, getRelatedNews } from './api';
 import type { NewsRecord } from './types';
@@ -23,9 +25,10 @@ export interface ArticleState {
   showcase: AdPlacement | undefined;
   inBody: AdPlacement | undefined;
   waiting: { related: boolean; inBody: boolean; leaderboard: boolean; showcase: boolean };
+  huaweiPhone: boolean;
 }
 
-const INITIAL: ArticleState = {
+const INITIAL: Omit<ArticleState, 'huaweiPhone'> = {
   article: undefined,
   featuredRelated: undefined,
   related: [],
@@ -55,53 +58,45 @@ export const hasShowcaseSlot = (article: LooseNews | undefined): boolean =>
   SHOWCASE_TOUR_CODES.includes(asNumber(isObject(article?.Tour) ? article.Tour.TourCode : undefined) ?? NaN);
 
 export function useArticle(articleId: FeedId) {
-  const [state, setState] = useState<ArticleState>(INITIAL);
-  const [huaweiPhone] = useState(readHuaweiPhone);
-  const alive = useRef(true);
-
-  // Answers that arrive after the screen has closed are dropped.
-  const update = useCallback((change: (s: ArticleState) => ArticleState) => {
-    if (alive.current) setState(change);
-  }, []);
+  const { state, update, isAlive } = useScreenState<ArticleState>(() => ({
+    ...INITIAL,
+    huaweiPhone: readHuaweiPhone(),
+  }));
 
   useEffect(() => {
-    alive.current = true;
     const lookUp = (typeId: number, slot: 'leaderboard' | 'showcase' | 'inBody', tourId: number | null) =>
-      lookUpPlacement(AdChannel.details, typeId, tourId).then(
-        (placement) => update((s) => ({ ...s, [slot]: placement, waiting: { ...s.waiting, [slot]: false } })),
+      placements.useGetAds(AdChannel.details, typeId, tourId).then(
+        (placement) => update((s) => ({ [slot]: placement, waiting: { ...s.waiting, [slot]: false } })),
         (e) => {
           log('ad lookup failed', e);
-          update((s) => ({ ...s, waiting: { ...s.waiting, [slot]: false } }));
+          update((s) => ({ waiting: { ...s.waiting, [slot]: false } }));
         },
       );
 
     fetchArticle(articleId).then((answer) => {
-      if (!alive.current) return;
+      if (!isAlive()) return;
+      const article = asObject<NewsRecord>(answer);
       // JSON that is not an article cannot be shown any more than a failed request.
-      if (!isObject(answer)) {
+      if (!article) {
         log('NewsDetails answered no article', answer);
-        goOffline();
-        return;
+        return goOffline();
       }
-      const article = answer as LooseNews;
-      update((s) => ({ ...s, article }));
+      update({ article });
       const tourId = adTourOf(article);
       lookUp(AdType.leaderboard, 'leaderboard', tourId);
       lookUp(AdType.showcase2, 'showcase', tourId);
       lookUp(AdType.showcase, 'inBody', tourId);
       const name = `newscreen/${asText(article.TourSeasonId)}/${String(articleId)}`;
       logScreenView(name).catch((e) => log('screen view failed', e));
-      getRelatedNews(article.Id ?? articleId).then((related) =>
-        update((s) => ({ ...s, ...splitRelated(related), waiting: { ...s.waiting, related: false } })),
+      const postId = usableId(article.Id) ?? articleId;
+      getRelatedNews(postId).then((related) =>
+        update((s) => ({ ...splitRelated(related), waiting: { ...s.waiting, related: false } })),
       );
-      checkShowInAppReview(huaweiPhone).catch((e) => log('review check failed', e));
+      checkShowInAppReview(state.huaweiPhone).catch((e) => log('review check failed', e));
     });
-    return () => {
-      alive.current = false;
-    };
     // Each article screen loads its own article once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { state, huaweiPhone };
+  return { state, actions: {} };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -10,7 +10,8 @@ import { asArray, type Loose } from '@/lib/decode';
 import { getTimeZoneOffsetInHours } from '@/lib/timezone';
 import { log } from '@/lib/log';
 import { logEvent, report } from '@/platform/analytics';
-import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
+import * as placements from '@/ads/useGetAds';
+import { useScreenState } from '@/lib/useScreenState';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchFeaturedMatches } from '@/matches/api';
 import { incrementNumberOfArticles, resetNumberOfArticles } from '@/app/review';
@@ -70,9 +71,10 @@ export interface HomeState {
   /** Raised by each successful leaderboard lookup so a new banner loads. */
   refreshKey: number;
   refreshing: boolean;
+  huaweiPhone: boolean;
 }
 
-const INITIAL: HomeState = {
+const INITIAL: Omit<HomeState, 'huaweiPhone'> = {
   loading: true,
   featured: EMPTY_SPLIT,
   page: initialPage(),
@@ -109,15 +111,8 @@ function callSafely(step: () => unknown): void {
 }
 
 export function useHome(navigation: HomeNavigation) {
-  const [state, setState] = useState<HomeState>(INITIAL);
-  const [huaweiPhone] = useState(readHuaweiPhone);
-  const alive = useRef(true);
+  const { state, update, isAlive } = useScreenState<HomeState>(() => ({ ...INITIAL, huaweiPhone: readHuaweiPhone() }));
   const mounted = useRef<Promise<void> | null>(null);
-
-  // Answers that arrive after the screen has gone are dropped.
-  const update = useCallback((change: (s: HomeState) => HomeState) => {
-    if (alive.current) setState(change);
-  }, []);
 
   const openArticle = useCallback(
     (id: FeedId) => {
@@ -150,8 +145,8 @@ export function useHome(navigation: HomeNavigation) {
   const lookUpAds = useCallback(() => {
     update((s) => ({ ...s, leaderboardLoading: true, showcaseLoading: true }));
     Promise.allSettled([
-      lookUpPlacement(AdChannel.home, AdType.leaderboard),
-      lookUpPlacement(AdChannel.home, AdType.showcase),
+      placements.useGetAds(AdChannel.home, AdType.leaderboard),
+      placements.useGetAds(AdChannel.home, AdType.showcase),
     ]).then(([leaderboard, showcase]) => {
       for (const r of [leaderboard, showcase]) if (r.status === 'rejected') log(LEADERBOARD_FAILED, r.reason);
       update((s) => {
@@ -207,12 +202,11 @@ export function useHome(navigation: HomeNavigation) {
   );
 
   useEffect(() => {
-    alive.current = true;
     mounted.current = (async () => {
       callSafely(() => setUpNotifications({ openArticle, openMatch }));
       callSafely(resetNumberOfArticles);
       const firstUse = await readOrUnknown(Keys.firstUse);
-      if (firstUse === null && alive.current) navigation.navigate('FavoriteSplash');
+      if (firstUse === null && isAlive()) navigation.navigate('FavoriteSplash');
       const stored = await readOrUnknown(Keys.featuredNews);
       update((s) => withFeatured({ ...s, loading: false }, decodeStoredFeatured(stored ?? null)));
       report(logEvent('Home'));
@@ -222,9 +216,6 @@ export function useHome(navigation: HomeNavigation) {
       log('home mount steps failed', e);
       update((s) => ({ ...s, loading: false }));
     });
-    return () => {
-      alive.current = false;
-    };
     // The mount steps run once per home screen; the actions they use are stable for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -233,12 +224,12 @@ export function useHome(navigation: HomeNavigation) {
   useFocusEffect(
     useCallback(() => {
       (mounted.current ?? Promise.resolve()).then(() => {
-        if (!alive.current) return;
+        if (!isAlive()) return;
         lookUpAds();
         reloadFeatured();
         loadFeaturedMatches();
       });
-    }, [lookUpAds, reloadFeatured, loadFeaturedMatches]),
+    }, [isAlive, lookUpAds, reloadFeatured, loadFeaturedMatches]),
   );
 
   const actions = useMemo(
@@ -255,5 +246,5 @@ export function useHome(navigation: HomeNavigation) {
     [openArticle, openMatch, openFeatured, openTournament, showAllMatches, showAllNews, onRefresh, onShownChange],
   );
 
-  return { state, huaweiPhone, actions };
+  return { state, actions };
 }

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { asRecords, asText, type Loose } from '@/lib/decode';
 import { readHuaweiPhone } from '@/lib/storage/storage';
 import { log } from '@/lib/log';
 import { logEvent, logScreenView, report } from '@/platform/analytics';
-import { useGetAds as lookUpPlacement } from '@/ads/useGetAds';
-import { showInterstitialAd } from '@/ads/interstitial';
+import * as placements from '@/ads/useGetAds';
+import { useInterstitialOnCreate } from '@/ads/interstitial';
+import { useScreenState } from '@/lib/useScreenState';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchNews } from './api';
 import { LATEST_INDEX, NEWS_TYPES } from './categories';
@@ -29,9 +30,10 @@ export interface NewsListState {
   showcase: AdPlacement | undefined;
   /** Counts the pages taken into the list. */
   answered: number;
+  huaweiPhone: boolean;
 }
 
-const INITIAL: NewsListState = {
+const INITIAL: Omit<NewsListState, 'huaweiPhone'> = {
   selectedIndex: LATEST_INDEX,
   loading: true,
   moreLoading: false,
@@ -61,15 +63,12 @@ export function atEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
 }
 
 export function useNewsList() {
-  const [state, setState] = useState<NewsListState>(INITIAL);
-  const [huaweiPhone] = useState(readHuaweiPhone);
-  const alive = useRef(true);
+  const { state, update, isAlive } = useScreenState<NewsListState>(() => ({
+    ...INITIAL,
+    huaweiPhone: readHuaweiPhone(),
+  }));
   // The paging guards are read by scroll events that may come faster than redraws.
   const guard = useRef({ loading: true, moreLoading: false, page: 1, index: LATEST_INDEX, generation: 0 });
-
-  const update = useCallback((change: (s: NewsListState) => NewsListState) => {
-    if (alive.current) setState(change);
-  }, []);
 
   // A page answers for the category it was asked for; one that comes back after the
   // category changed is dropped, so the list always belongs to the selected category.
@@ -78,9 +77,8 @@ export function useNewsList() {
       const { index, generation } = guard.current;
       log(shouldClear, 'shouldClear');
       fetchNews(NEWS_TYPES[index].id, shouldClear ? 1 : page).then((answer) => {
-        if (!alive.current || guard.current.generation !== generation) return;
+        if (!isAlive() || guard.current.generation !== generation) return;
         update((s) => ({
-          ...s,
           loading: false,
           moreLoading: false,
           list: shouldClear ? toEntries(answer) : [...s.list, ...toEntries(answer, s.list)],
@@ -88,13 +86,8 @@ export function useNewsList() {
         }));
       });
     },
-    [update],
+    [update, isAlive],
   );
-
-  const selectCategory = useCallback((index: number) => {
-    if (index >= 0 && index < NEWS_TYPES.length)
-      setState((s) => (s.selectedIndex === index ? s : { ...s, selectedIndex: index }));
-  }, []);
 
   useEffect(() => {
     const g = guard.current;
@@ -103,7 +96,7 @@ export function useNewsList() {
     g.loading = true;
     g.moreLoading = false;
     g.page = 1;
-    update((s) => ({ ...s, loading: true, moreLoading: false, page: 1 }));
+    update({ loading: true, moreLoading: false, page: 1 });
     loadPage(1, true);
     const category = NEWS_TYPES[state.selectedIndex];
     report(logEvent('NewsList', { type: category.title }));
@@ -124,7 +117,7 @@ export function useNewsList() {
     g.moreLoading = true;
     g.page += 1;
     const page = g.page;
-    update((s) => ({ ...s, moreLoading: true, page }));
+    update({ moreLoading: true, page });
     loadPage(page, false);
   }, [loadPage, update]);
 
@@ -135,23 +128,29 @@ export function useNewsList() {
     [handleLoadMore],
   );
 
+  const selectCategory = useCallback(
+    (index: number) => {
+      if (index >= 0 && index < NEWS_TYPES.length) update({ selectedIndex: index });
+    },
+    [update],
+  );
+
+  // Once per screen: the trigger and the two lookups belong to its creation.
+  useInterstitialOnCreate(AdChannel.news, state.huaweiPhone);
   useEffect(() => {
-    alive.current = true;
-    showInterstitialAd({ channelId: AdChannel.news, huaweiPhone }).catch((e) => log('interstitial failed', e));
-    lookUpPlacement(AdChannel.news, AdType.leaderboard).then(
-      (leaderboard) => update((s) => ({ ...s, leaderboard })),
+    placements.useGetAds(AdChannel.news, AdType.leaderboard).then(
+      (leaderboard) => update({ leaderboard }),
       (e) => log('Failed to load leaderboard ads:', e),
     );
-    lookUpPlacement(AdChannel.news, AdType.showcase).then(
-      (showcase) => update((s) => ({ ...s, showcase })),
+    placements.useGetAds(AdChannel.news, AdType.showcase).then(
+      (showcase) => update({ showcase }),
       (e) => log('Failed to load showcase ads:', e),
     );
-    return () => {
-      alive.current = false;
-    };
-    // Once per screen: the trigger and the two lookups belong to its creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [update]);
 
-  return { state, huaweiPhone, selectCategory, handleOnScroll, handleLoadMore };
+  const actions = useMemo(
+    () => ({ selectCategory, handleOnScroll, handleLoadMore }),
+    [selectCategory, handleOnScroll, handleLoadMore],
+  );
+  return { state, actions };
 }
