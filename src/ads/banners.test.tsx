@@ -6,6 +6,7 @@ import { adsTesting, LOAD_DELAY_MS } from '@/platform/ads/testCreatives';
 import { LeaderboardAd } from './LeaderboardAd';
 import { ShowcaseAd } from './ShowcaseAd';
 import type { AdPlacement } from './types';
+import { quietConsole } from '../../jest/screenKit';
 
 const flush = () => act(async () => {});
 const advance = async (ms: number) => {
@@ -31,8 +32,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   adsTesting.reset();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ warn } = quietConsole({ allErrors: true }));
 });
 afterEach(() => {
   jest.useRealTimers();

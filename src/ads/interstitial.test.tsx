@@ -4,6 +4,7 @@ import { AdsHost } from '@/platform/ads/AdsHost';
 import { adsTesting, LOAD_DELAY_MS } from '@/platform/ads/testCreatives';
 import { feedControl, feedLog, resetFeed } from '../../jest/feed';
 import { showInterstitialAd, useInterstitialOnCreate } from './interstitial';
+import { quietConsole } from '../../jest/screenKit';
 
 const lookupFault = (fault: Record<string, unknown>) => feedControl({ endpoint: 'GetAdsrandomize', fault });
 const lookups = async () => (await feedLog('GetAdsrandomize')).map((e) => e.query);
@@ -13,7 +14,7 @@ beforeEach(async () => {
   await resetFeed();
   await feedControl({ clearLog: true });
   adsTesting.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  ({ log } = quietConsole());
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,6 @@
 import { feedControl, feedLog, resetFeed } from '../../jest/feed';
 import { isYandex, LOOKUP_BOUND_MS, useGetAds } from './useGetAds';
+import { quietConsole } from '../../jest/screenKit';
 
 const lookupFault = (fault: Record<string, unknown>) => feedControl({ endpoint: 'GetAdsrandomize', fault });
 const answerWith = (body: unknown) => lookupFault({ kind: 'json', body });
@@ -8,7 +9,7 @@ const lookupsSeen = async () => (await feedLog('GetAdsrandomize')).map((e) => e.
 beforeEach(async () => {
   await resetFeed();
   await feedControl({ clearLog: true });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 

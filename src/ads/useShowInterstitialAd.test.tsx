@@ -5,6 +5,7 @@ import { adsTesting, LOAD_DELAY_MS } from '@/platform/ads/testCreatives';
 import type { AdPlacement } from './types';
 // A plain async function, reached through the module so the hooks lint does not read it as a hook.
 import * as interstitials from './useShowInterstitialAd';
+import { quietConsole } from '../../jest/screenKit';
 
 const yandex = (code: string): AdPlacement => ({ code, providerName: 'Yandex', typeName: 'Interstitial' });
 const google = (code: string): AdPlacement => ({ code, providerName: 'google', typeName: 'Interstitial' });
@@ -29,7 +30,7 @@ const logged = () => log.mock.calls;
 beforeEach(() => {
   jest.useFakeTimers();
   adsTesting.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  ({ log } = quietConsole());
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -2,6 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { adsTesting, LOAD_DELAY_MS } from '@/platform/ads/testCreatives';
 import { useYandexBanner } from './useYandexBanner';
+import { quietConsole } from '../../jest/screenKit';
 
 const flush = () => act(async () => {});
 const advance = async (ms: number) => {
@@ -16,8 +17,7 @@ let error: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   adsTesting.reset();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ warn, error } = quietConsole({ allErrors: true }));
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,38 +1,31 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import SplashScreen from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
 import { flushPendingReset, navigationRef } from '@/lib/navigation/navigationRef';
 import { feedControl, feedGet, feedLog, resetFeed } from '../../jest/feed';
-
-const Root = createNativeStackNavigator();
+import { quietConsole, renderInStack } from '../../jest/screenKit';
 
 function Tabs() {
   return <Text testID="tabs">tabs</Text>;
 }
 
 function renderStart() {
-  return render(
-    <NavigationContainer ref={navigationRef} onReady={flushPendingReset}>
-      <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Splash" component={SplashScreen} />
-        <Root.Screen name="NoInternet" component={NoInternetScreen} />
-        <Root.Screen name="Home" component={Tabs} />
-      </Root.Navigator>
-    </NavigationContainer>,
-  );
+  return renderInStack('Splash', SplashScreen, {
+    screens: { NoInternet: NoInternetScreen, Home: Tabs },
+    probes: [],
+    container: { ref: navigationRef, onReady: flushPendingReset },
+    headerShown: false,
+  });
 }
 
 beforeEach(async () => {
   await resetFeed();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole({ allErrors: true });
 });
 
 describe('SplashScreen', () => {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { AppStorage, Keys, read } from '@/lib/storage/AppStorage';
 import { feedControl, feedLog, feedOrigin, resetFeed } from '../../jest/feed';
 import { eventually as retry } from '../../jest/eventually';
+import { renderInStack } from '../../jest/screenKit';
 import MatchDetailsScreen from './MatchDetailsScreen';
 
 // ---- fixtures -------------------------------------------------------------
@@ -116,18 +116,13 @@ function TeamProbe() {
 
 const Offline = () => <Text testID="offline-screen">NoInternet</Text>;
 
-const Stack = createNativeStackNavigator();
-
 function renderScreen(params?: object) {
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="MatchDetails" component={MatchDetailsScreen as never} initialParams={params} />
-        <Stack.Screen name="TeamDetails" component={TeamProbe} />
-        <Stack.Screen name="NoInternet" component={Offline} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderInStack('MatchDetails', MatchDetailsScreen, {
+    params,
+    screens: { TeamDetails: TeamProbe, NoInternet: Offline },
+    probes: [],
+    container: { ref: navigationRef },
+  });
 }
 
 const tabSelected = (key: string) =>

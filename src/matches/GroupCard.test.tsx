@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GroupCard } from './GroupCard';
-import { quietConsole } from './testKit';
+import { quietConsole } from '../../jest/screenKit';
 
 beforeEach(quietConsole);
 afterEach(() => jest.restoreAllMocks());

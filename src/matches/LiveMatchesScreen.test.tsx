@@ -3,17 +3,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { feedDay } from '@/lib/dates';
 import * as nav from '@/lib/navigation/navigationRef';
-import { startFeedFixture, type FeedFixture, type Reply } from './feedFixture';
-import { match, quietConsole, renderInStack, tour } from './testKit';
+import { startFixtureFeed, type FixtureFeed, type Reply } from '../../jest/fixtureFeed';
+import { match, quietConsole, renderInStack, tour } from '../../jest/screenKit';
 
 // The device sits at UTC+3 when the app starts: 1 hour ahead of UTC+2.
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Asia/Riyadh' }] }));
 
-let fixture: FeedFixture;
+let fixture: FixtureFeed;
 let LiveMatchesScreen: React.ComponentType<any>;
 
 beforeAll(async () => {
-  fixture = await startFeedFixture();
+  fixture = await startFixtureFeed();
   // Loaded after the fixture is up, so the settings point at it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   LiveMatchesScreen = require('./LiveMatchesScreen').default;

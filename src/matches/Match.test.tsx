@@ -6,7 +6,7 @@ import { ThemeContext, type ThemeValue } from '@/lib/theme/ThemeContext';
 import { darkPalette, lightPalette } from '@/lib/theme/palettes';
 import { FINISHED_BADGE_COLOUR, LIVE_BADGE_COLOUR, Match } from './Match';
 import type { LooseMatch } from './Match';
-import { quietConsole } from './testKit';
+import { quietConsole } from '../../jest/screenKit';
 
 beforeEach(quietConsole);
 afterEach(() => jest.restoreAllMocks());

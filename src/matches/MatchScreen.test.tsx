@@ -2,17 +2,17 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { feedDay } from '@/lib/dates';
-import { startFeedFixture, type FeedFixture, type Reply } from './feedFixture';
-import { match, quietConsole, renderInStack, team, tour } from './testKit';
+import { startFixtureFeed, type FixtureFeed, type Reply } from '../../jest/fixtureFeed';
+import { match, quietConsole, renderInStack, team, tour } from '../../jest/screenKit';
 
 // The device sits at UTC+5:30 for these tests.
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Asia/Kolkata' }] }));
 
-let fixture: FeedFixture;
+let fixture: FixtureFeed;
 let MatchScreen: React.ComponentType<any>;
 
 beforeAll(async () => {
-  fixture = await startFeedFixture();
+  fixture = await startFixtureFeed();
   // Loaded after the fixture is up, so the settings point at it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   MatchScreen = require('./MatchScreen').default;
@@ -38,7 +38,7 @@ function answerDays(byDay: Record<string, Reply> = {}, fallback: Reply = { json:
 }
 
 function renderScreen(params?: object) {
-  return renderInStack('MatchesScreen', MatchScreen, params);
+  return renderInStack('MatchesScreen', MatchScreen, { params });
 }
 
 const requestedDays = () => fixture.feed('GetActiveToursGMT').map((r) => r.params.get('Date'));

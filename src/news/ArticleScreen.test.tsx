@@ -2,11 +2,13 @@ import React from 'react';
 import { Alert, Share } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FAIL, feedRequests, newsPage, startFixtureFeed, type FixtureFeed, type Responder } from './fixtureFeed';
+import { FAIL, newsPage, startFixtureFeed, values, type FixtureFeed, type Responder } from '../../jest/fixtureFeed';
+import { quietConsole } from '../../jest/screenKit';
 import type * as ScreenModule from './ArticleScreen';
 import type * as NavModule from '@/lib/navigation/navigationRef';
 
 let feed: FixtureFeed;
+const respond = (responder: Responder) => feed.answer(values(responder));
 let ArticleScreen: typeof ScreenModule.default;
 let articleTourLine: typeof ScreenModule.articleTourLine;
 let nav: typeof NavModule;
@@ -37,7 +39,7 @@ function articleFeed(details: unknown = article(), related: unknown = newsPage(6
 }
 
 beforeAll(async () => {
-  feed = await startFixtureFeed(articleFeed());
+  feed = await startFixtureFeed(values(articleFeed()));
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ default: ArticleScreen, articleTourLine } = require('./ArticleScreen'));
   nav = require('@/lib/navigation/navigationRef');
@@ -49,11 +51,8 @@ let resetTo: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  feed.seen.length = 0;
-  feed.reports.length = 0;
-  feed.respond(articleFeed());
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  feed.reset();
+  quietConsole({ allErrors: true });
   resetTo = jest.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -87,16 +86,17 @@ describe('ArticleScreen', () => {
   it('asks for the article, its three placements with its tournament and its related news, then reports its screen view', async () => {
     open();
     await shown();
-    const requests = feedRequests(feed);
+    const requests = feed.feedRequests();
     expect(requests[0]).toBe('NewsDetails?postId=42');
     expect(requests).toContain('RelatedNews?postId=42&count=6');
-    expect(feed.seen.filter((u) => u.includes('GetAdsrandomize')).map((u) => u.split('?')[1])).toEqual([
-      'channelId=8&typeId=2&tourId=7',
-      'channelId=8&typeId=6&tourId=7',
-      'channelId=8&typeId=5&tourId=7',
-    ]);
+    expect(
+      feed
+        .urls()
+        .filter((u) => u.includes('GetAdsrandomize'))
+        .map((u) => u.split('?')[1]),
+    ).toEqual(['channelId=8&typeId=2&tourId=7', 'channelId=8&typeId=6&tourId=7', 'channelId=8&typeId=5&tourId=7']);
     await waitFor(() =>
-      expect(feed.reports).toContainEqual(
+      expect(feed.reports()).toContainEqual(
         expect.objectContaining({
           kind: 'screen_view',
           screen_name: 'newscreen/99/42',
@@ -108,7 +108,7 @@ describe('ArticleScreen', () => {
 
   it('sends an id taken from a link encoded', async () => {
     open('12 &x=1');
-    await waitFor(() => expect(feedRequests(feed)[0]).toBe('NewsDetails?postId=12%20%26x%3D1'));
+    await waitFor(() => expect(feed.feedRequests()[0]).toBe('NewsDetails?postId=12%20%26x%3D1'));
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe('ArticleScreen', () => {
   ])('shows only the spinner while %s has not answered', async (_label, part) => {
     feed.hold(part);
     open();
-    await waitFor(() => expect(feed.seen.some((u) => u.includes(part))).toBe(true));
+    await waitFor(() => expect(feed.urls().some((u) => u.includes(part))).toBe(true));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     expect(screen.queryByText('عنوان المقال')).toBeNull();
@@ -126,7 +126,7 @@ describe('ArticleScreen', () => {
   });
 
   it('counts a failed placement lookup as answered', async () => {
-    feed.respond((endpoint, q) => (endpoint === 'GetAdsrandomize' ? FAIL : articleFeed()(endpoint, q)));
+    respond((endpoint, q) => (endpoint === 'GetAdsrandomize' ? FAIL : articleFeed()(endpoint, q)));
     open();
     await shown();
     expect(screen.queryByTestId('article-leaderboard')).toBeNull();
@@ -149,7 +149,7 @@ describe('ArticleScreen', () => {
     [1, true, 0],
     [6, true, 5],
   ])('%i related articles give a highlight: %s and %i rows', async (count, highlight, rows) => {
-    feed.respond(articleFeed(article(), newsPage(count, 500)));
+    respond(articleFeed(article(), newsPage(count, 500)));
     open();
     await shown();
     expect(screen.queryByTestId('related-highlight') !== null).toBe(highlight);
@@ -175,7 +175,7 @@ describe('ArticleScreen', () => {
     [1, false],
     [undefined, false],
   ])('tournament code %p shows the extra showcase: %p', async (TourCode, slot) => {
-    feed.respond(articleFeed(article({ Tour: { ...TOUR, TourCode } })));
+    respond(articleFeed(article({ Tour: { ...TOUR, TourCode } })));
     open();
     await shown();
     expect(screen.queryByTestId('article-showcase') !== null).toBe(slot);
@@ -189,20 +189,30 @@ describe('ArticleScreen', () => {
   });
 
   it('an article without a tournament leaves the line and logo out and looks its ads up without one', async () => {
-    feed.respond(articleFeed(article({ Tour: null, TourSeasonId: null })));
+    respond(articleFeed(article({ Tour: null, TourSeasonId: null })));
     open();
     await shown();
     expect(screen.getByTestId('article-tour-line').props.children).toBe(articleTourLine(null, article().Date));
     expect(screen.queryByTestId('article-tour-logo')).toBeNull();
     expect(screen.queryByTestId('article-showcase')).toBeNull();
-    expect(feed.seen.filter((u) => u.includes('GetAdsrandomize')).every((u) => u.endsWith('tourId=null'))).toBe(true);
+    expect(
+      feed
+        .urls()
+        .filter((u) => u.includes('GetAdsrandomize'))
+        .every((u) => u.endsWith('tourId=null')),
+    ).toBe(true);
   });
 
   it('tournament 0 is looked up as none', async () => {
-    feed.respond(articleFeed(article({ Tour: { ...TOUR, ID: 0 } })));
+    respond(articleFeed(article({ Tour: { ...TOUR, ID: 0 } })));
     open();
     await shown();
-    expect(feed.seen.filter((u) => u.includes('GetAdsrandomize')).every((u) => u.endsWith('tourId=null'))).toBe(true);
+    expect(
+      feed
+        .urls()
+        .filter((u) => u.includes('GetAdsrandomize'))
+        .every((u) => u.endsWith('tourId=null')),
+    ).toBe(true);
   });
 
   it.each([
@@ -211,7 +221,7 @@ describe('ArticleScreen', () => {
     ['a failed related-news request', 'RelatedNews', FAIL],
   ])('%s leaves only the offline screen', async (_label, endpoint, answer) => {
     const normal = articleFeed();
-    feed.respond((e, q) => (e === endpoint ? answer : normal(e, q)));
+    respond((e, q) => (e === endpoint ? answer : normal(e, q)));
     open();
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('NoInternet'));
     expect(screen.queryByTestId('article-screen')).toBeNull();

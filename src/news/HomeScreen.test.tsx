@@ -1,14 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ThemeProvider } from '@/lib/theme/ThemeContext';
-import type { AppStackParamList, TabParamList } from '@/lib/navigation/routes';
 import { storage } from '@/lib/storage/storage';
 import { getTimeZoneOffsetInHours } from '@/lib/timezone';
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { quietConsole, renderInStack } from '../../jest/screenKit';
 import { feedControl, feedGet, feedLog, feedOrigin, resetFeed } from '../../jest/feed';
 import HomeScreen from './HomeScreen';
 import { TODAYS_MATCHES } from './FeaturedMatchesBox';
@@ -16,33 +10,12 @@ import { TOP_NEWS } from './TopNewsBox';
 
 // The home tab's stack and the two tabs it leads to; the screens it opens are
 // stand-ins that show their route and parameters.
-const Tab = createBottomTabNavigator<TabParamList>();
-const Stack = createNativeStackNavigator<AppStackParamList>();
-const OPENED = ['Article', 'MatchDetails', 'TourDetails', 'FavoriteSplash'] as const;
-
-function HomeStack() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="Home" component={HomeScreen} />
-      {OPENED.map((name) => (
-        <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
-      ))}
-    </Stack.Navigator>
-  );
-}
-
 function renderHome() {
-  return render(
-    <ThemeProvider>
-      <NavigationContainer>
-        <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="NewsList" component={RoutePlaceholder} />
-          <Tab.Screen name="Matches" component={RoutePlaceholder} />
-          <Tab.Screen name="Home" component={HomeStack} options={{ tabBarButtonTestID: 'tab-Home' }} />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </ThemeProvider>,
-  );
+  return renderInStack('Home', HomeScreen, {
+    probes: ['Article', 'MatchDetails', 'TourDetails', 'FavoriteSplash'],
+    tab: { name: 'Home', others: ['NewsList', 'Matches'] },
+    theme: true,
+  });
 }
 
 interface Featured {
@@ -95,8 +68,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('firstUse', 'false');
   storage.clearAll();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietConsole({ allErrors: true });
 });
 
 describe('HomeScreen mount and focus steps', () => {

@@ -1,12 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FAIL, feedRequests, newsPage, startFixtureFeed, type FixtureFeed } from './fixtureFeed';
+import { FAIL, newsPage, startFixtureFeed, values, type FixtureFeed, type Responder } from '../../jest/fixtureFeed';
+import { quietConsole } from '../../jest/screenKit';
 import type * as ScreenModule from './NewsListScreen';
 import type * as ApiModule from './api';
 import type * as TypesModule from './categories';
 
 let feed: FixtureFeed;
+const respond = (responder: Responder) => feed.answer(values(responder));
 let NewsListScreen: typeof ScreenModule.default;
 let NewsListCard: typeof ScreenModule.NewsListCard;
 let api: typeof ApiModule;
@@ -24,7 +26,7 @@ const standardFeed = (endpoint: string, q: URLSearchParams) => {
 };
 
 beforeAll(async () => {
-  feed = await startFixtureFeed(standardFeed);
+  feed = await startFixtureFeed(values(standardFeed));
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ default: NewsListScreen, NewsListCard } = require('./NewsListScreen'));
   api = require('./api');
@@ -33,15 +35,12 @@ beforeAll(async () => {
 });
 afterAll(() => feed.close());
 beforeEach(() => {
-  feed.seen.length = 0;
-  feed.reports.length = 0;
-  feed.respond(standardFeed);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  feed.reset();
+  quietConsole({ allErrors: true });
 });
 afterEach(() => jest.restoreAllMocks());
 
-const newsPages = () => feedRequests(feed).filter((r) => r.startsWith('NewsList'));
+const newsPages = () => feed.feedRequests().filter((r) => r.startsWith('NewsList'));
 const END = {
   nativeEvent: {
     contentOffset: { x: 0, y: 100000 },
@@ -85,7 +84,7 @@ describe('NewsListScreen', () => {
     expect(tabs.map((t) => t.props.accessibilityState?.selected)).toEqual([false, false, false, false, false, true]);
     expect(within(tabs[5]).getByText('آخر الأخبار')).toBeTruthy();
     await waitFor(() =>
-      expect(feed.seen.filter((u) => u.includes('GetAdsrandomize'))).toEqual(
+      expect(feed.urls().filter((u) => u.includes('GetAdsrandomize'))).toEqual(
         expect.arrayContaining([
           '/ads/pitchvaneapi/GetAdsrandomize?channelId=2&typeId=2&tourId=null',
           '/ads/pitchvaneapi/GetAdsrandomize?channelId=2&typeId=5&tourId=null',
@@ -93,8 +92,8 @@ describe('NewsListScreen', () => {
       ),
     );
     await waitFor(() => expect(screen.getByTestId('ad-leaderboard')).toBeTruthy());
-    await waitFor(() => expect(feed.reports).toHaveLength(2));
-    expect(feed.reports).toEqual([
+    await waitFor(() => expect(feed.reports()).toHaveLength(2));
+    expect(feed.reports()).toEqual([
       expect.objectContaining({ kind: 'event', name: 'NewsList', params: { type: 'آخر الأخبار' } }),
       expect.objectContaining({ kind: 'screen_view', screen_name: 'NewsList_Latest', screen_class: 'NewsList_Latest' }),
     ]);
@@ -110,8 +109,8 @@ describe('NewsListScreen', () => {
     await waitFor(() => expect(titles()[0]).toBe(firstId));
     expect(newsPages()[1]).toBe(request);
     expect(titles()).not.toContain(10100);
-    await waitFor(() => expect(feed.reports.map((r) => r.screen_name ?? r.params)).toContainEqual(view));
-    expect(feed.reports).toContainEqual(
+    await waitFor(() => expect(feed.reports().map((r) => r.screen_name ?? r.params)).toContainEqual(view));
+    expect(feed.reports()).toContainEqual(
       expect.objectContaining({ name: 'NewsList', params: { type: types.NEWS_TYPES[index].title } }),
     );
   });
@@ -142,7 +141,7 @@ describe('NewsListScreen', () => {
   });
 
   it('a short or empty page does not stop paging', async () => {
-    feed.respond((endpoint, q) =>
+    respond((endpoint, q) =>
       endpoint.startsWith('NewsList') ? newsPage(q.get('pageIndex') === '1' ? 3 : 0, 500) : null,
     );
     await open();
@@ -158,7 +157,7 @@ describe('NewsListScreen', () => {
   });
 
   it('a failed further page keeps the list and the next arrival asks for the page after it', async () => {
-    feed.respond((endpoint, q) => {
+    respond((endpoint, q) => {
       if (!endpoint.startsWith('NewsList')) return null;
       if (q.get('pageIndex') === '2') return FAIL;
       return newsPage(3, Number(q.get('pageIndex')) * 100);
@@ -177,7 +176,7 @@ describe('NewsListScreen', () => {
   });
 
   it('a failed first page leaves the strip and the footer spinner without cards', async () => {
-    feed.respond((endpoint) => (endpoint.startsWith('NewsList') ? FAIL : null));
+    respond((endpoint) => (endpoint.startsWith('NewsList') ? FAIL : null));
     await open();
     await waitFor(() => expect(newsPages()).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 50)));

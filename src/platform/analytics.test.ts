@@ -1,5 +1,6 @@
 import { logEvent, logScreenView } from './analytics';
 import { feedControl, feedOrigin, resetFeed } from '../../jest/feed';
+import { quietConsole } from '../../jest/screenKit';
 
 async function collected(): Promise<Record<string, unknown>[]> {
   return (await (await fetch(`${feedOrigin()}/analytics`)).json()) as Record<string, unknown>[];
@@ -7,7 +8,7 @@ async function collected(): Promise<Record<string, unknown>[]> {
 
 beforeEach(async () => {
   await resetFeed();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  quietConsole();
 });
 
 describe('analytics', () => {
