@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import type { Loose } from '@/lib/decode';
 import { asArray } from '@/lib/decode';
 import { Card } from '@/components/Card';
-import { TourStrip } from '@/components/TourStrip';
+import { SectionStrip } from '@/components/SectionStrip';
 import { Match, type LooseMatch } from './Match';
 import type { TourWithMatches } from '@/lib/records';
 
@@ -19,7 +19,7 @@ export const GroupCard = memo(function GroupCard({ group, onPressTour, onPressMa
   const matches = asArray<LooseMatch>(group?.matchObj);
   return (
     <Card testID="group-card">
-      <TourStrip name={group?.Name} logo={group?.Logo} onPress={() => onPressTour(group)} />
+      <SectionStrip title={group?.Name} logo={group?.Logo} onPress={() => onPressTour(group)} testID="tour-strip" />
       {matches.map((match, index) => (
         <Match key={matchKey(match, index)} item={match} onPressMatch={onPressMatch} />
       ))}

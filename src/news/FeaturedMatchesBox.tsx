@@ -8,7 +8,7 @@ import { BoxHeading } from '@/components/BoxHeading';
 import { Card } from '@/components/Card';
 import { FooterButton } from '@/components/FooterButton';
 import { Spinner } from '@/components/Spinner';
-import { TourStrip } from '@/components/TourStrip';
+import { SectionStrip } from '@/components/SectionStrip';
 import { Match, type LooseMatch } from '@/matches/Match';
 import type { TourWithMatches } from '@/lib/records';
 import type { FeedId } from '@/lib/query';
@@ -48,7 +48,7 @@ export function FeaturedMatchesBox({
       <Text style={[styles.date, { color: colors.secondary }]}>{formatAr(today, TODAY_PATTERN)}</Text>
       {tours.filter(isRecord).map((tour, t) => (
         <View key={keyOf(tour, t, 'tour')}>
-          <TourStrip name={tour.Name} logo={tour.Logo} onPress={() => onPressTour(tour)} />
+          <SectionStrip title={tour.Name} logo={tour.Logo} onPress={() => onPressTour(tour)} testID="tour-strip" />
           {asArray<LooseMatch>(tour.matchObj)
             .filter(isRecord)
             .map((match, m) => (
