@@ -67,7 +67,24 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with @/components/icons: only the glyphs of its registry ship.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // build scripts, test harnesses and the feed service run on Node

@@ -13,6 +13,7 @@ import SplashScreen from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
 import ForceUpdateModal from '@/service/ForceUpdateModal';
 import { appFonts } from '@/lib/fonts';
+import { iconFonts } from '@/components/icons';
 import { AdsHost } from '@/platform/ads/AdsHost';
 import { checkForUpdate, detectHuaweiPhone, initAds } from './startupEffects';
 
@@ -20,7 +21,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 export default function App() {
   const [updateAvailable, setUpdateAvailable] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts({ ...appFonts, ...iconFonts });
   const reporter = useRef(createScreenViewReporter()).current;
 
   // On every draw while the key is absent; it is written only once.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { ThemeContext, type ThemeValue } from '@/lib/theme/ThemeContext';
 import { darkPalette, lightPalette } from '@/lib/theme/palettes';
 import { FINISHED_BADGE_COLOUR, LIVE_BADGE_COLOUR, Match } from './Match';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { resetTo } from '@/lib/navigation/navigationRef';
 import { Fonts } from '@/lib/fonts';

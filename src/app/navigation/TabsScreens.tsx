@@ -1,7 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import type { TabParamList } from '@/lib/navigation/routes';
 import { isTabBarVisible } from './isTabBarVisible';
 import { useTheme } from '@/lib/theme/ThemeContext';

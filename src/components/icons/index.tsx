@@ -1,0 +1,45 @@
+import type React from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { TextProps } from 'react-native';
+import type { GlyphName, IconSetName } from './registry';
+import { IoniconsGlyphs, MaterialCommunityIconsGlyphs, MaterialIconsGlyphs } from './glyphmaps';
+
+// The app's three icon sets, drawn from fonts that hold only the glyphs of the registry.
+// The family names are our own, so they never meet the full fonts of the library.
+
+export interface IconProps<S extends IconSetName> extends TextProps {
+  name: GlyphName<S>;
+  size?: number;
+  color?: string;
+}
+
+const FONTS = {
+  MaterialCommunityIcons: require('../../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
+  MaterialIcons: require('../../../assets/fonts/icons/MaterialIcons.ttf'),
+  Ionicons: require('../../../assets/fonts/icons/Ionicons.ttf'),
+} as const;
+
+const family = (set: IconSetName) => `pv-${set}`;
+
+/** The icon fonts by family, loaded with the text fonts before the first screen. */
+export const iconFonts: Record<string, number> = Object.fromEntries(
+  (Object.keys(FONTS) as IconSetName[]).map((set) => [family(set), FONTS[set]]),
+);
+
+export const MaterialCommunityIcons = createIconSet(
+  MaterialCommunityIconsGlyphs,
+  family('MaterialCommunityIcons'),
+  FONTS.MaterialCommunityIcons,
+) as unknown as React.ComponentType<IconProps<'MaterialCommunityIcons'>>;
+
+export const MaterialIcons = createIconSet(
+  MaterialIconsGlyphs,
+  family('MaterialIcons'),
+  FONTS.MaterialIcons,
+) as unknown as React.ComponentType<IconProps<'MaterialIcons'>>;
+
+export const Ionicons = createIconSet(
+  IoniconsGlyphs,
+  family('Ionicons'),
+  FONTS.Ionicons,
+) as unknown as React.ComponentType<IconProps<'Ionicons'>>;
