@@ -12,16 +12,17 @@ import TabsScreens from './navigation/TabsScreens';
 import SplashScreen from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
 import ForceUpdateModal from '@/service/ForceUpdateModal';
-import { appFonts } from '@/lib/fonts';
+import { textFontFiles } from '@/platform/fontFiles';
 import { iconFonts } from '@/components/icons';
 import { AdsHost } from '@/platform/ads/AdsHost';
 import { checkForUpdate, detectHuaweiPhone, initAds } from './startupEffects';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+const FONT_FILES = { ...textFontFiles, ...iconFonts };
 
 export default function App() {
   const [updateAvailable, setUpdateAvailable] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({ ...appFonts, ...iconFonts });
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   const reporter = useRef(createScreenViewReporter()).current;
 
   // On every draw while the key is absent; it is written only once.

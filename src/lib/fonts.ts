@@ -1,11 +1,4 @@
-// The four family names the screens use, served by Cairo (SIL Open Font Licence, assets/fonts/OFL.txt).
-export const appFonts = {
-  'DINNextLTArabic-Regular': require('../../assets/fonts/Cairo_400Regular.ttf'),
-  'DINNextLTArabic-Medium': require('../../assets/fonts/Cairo_500Medium.ttf'),
-  'DINNextLTArabic-Bold': require('../../assets/fonts/Cairo_700Bold.ttf'),
-  'DINNextLTArabic-Heavy': require('../../assets/fonts/Cairo_900Black.ttf'),
-};
-
+// The four family names the screens use; the font files behind them come from src/platform/fontFiles.
 export const Fonts = {
   regular: 'DINNextLTArabic-Regular',
   medium: 'DINNextLTArabic-Medium',

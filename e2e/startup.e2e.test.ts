@@ -1,0 +1,32 @@
+// What the start downloads: the page's own fonts as WOFF2, the regular weight preloaded,
+// the icon sets cut to the glyphs in use, and Arabic declared as the page language.
+import { openApp } from './harness';
+
+describe('start-up download', () => {
+  it('fetches Cairo as WOFF2 only, the regular weight preloaded, and only the small icon fonts', async () => {
+    const fonts: { url: string; bytes: number }[] = [];
+    const app = await openApp({ waitForTabs: false });
+    app.page.on('response', async (res) => {
+      if (res.request().resourceType() === 'font') fonts.push({ url: res.url(), bytes: (await res.body()).length });
+    });
+    await app.page.reload();
+    await app.page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30000 });
+    await app.page.getByTestId('home').waitFor({ timeout: 30000 });
+
+    const html = await app.page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+      preload: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => l.getAttribute('href')),
+      regular: document.fonts.check('16px "DINNextLTArabic-Regular"'),
+    }));
+    expect(html).toEqual({ lang: 'ar', dir: 'ltr', preload: ['/fonts/cairo-400.woff2'], regular: true });
+
+    const names = fonts.map((f) => new URL(f.url).pathname);
+    expect(names.filter((n) => n.endsWith('.ttf') && !n.includes('/icons/'))).toEqual([]);
+    expect(names).toContain('/fonts/cairo-400.woff2');
+    // the full icon sets weigh hundreds of kilobytes; ours hold a handful of glyphs
+    for (const f of fonts.filter((x) => x.url.includes('/icons/'))) expect(f.bytes).toBeLessThan(8 * 1024);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
