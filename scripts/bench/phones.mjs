@@ -33,13 +33,21 @@ export function bundleSizes(outDir, platforms) {
   return out;
 }
 
-/** The assets both phone builds ship beside their bundles (fonts, images), by kind. */
-export function assetSizes(outDir) {
-  const out = { fonts: { files: 0, bytes: 0 }, images: { files: 0, bytes: 0 }, other: { files: 0, bytes: 0 } };
-  for (const f of walk(path.join(outDir, 'assets'))) {
-    const kind = /\.(ttf|otf|woff2?)$/i.test(f) ? 'fonts' : /\.(png|jpe?g|gif|webp|svg)$/i.test(f) ? 'images' : 'other';
-    out[kind].files++;
-    out[kind].bytes += fs.statSync(f).size;
+/** The assets each phone build ships beside its bundle (fonts, images), by kind, from the export's metadata. */
+export function assetSizes(outDir, platforms) {
+  const meta = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  const out = {};
+  for (const platform of platforms) {
+    const sizes = { fonts: { files: 0, bytes: 0 }, images: { files: 0, bytes: 0 }, other: { files: 0, bytes: 0 } };
+    for (const a of meta.fileMetadata?.[platform]?.assets ?? []) {
+      const ext = String(a.ext ?? '').toLowerCase();
+      const kind = /^(ttf|otf|woff2?)$/.test(ext) ? 'fonts' : /^(png|jpe?g|gif|webp|svg)$/.test(ext) ? 'images' : 'other';
+      const file = path.join(outDir, a.path);
+      if (!fs.existsSync(file)) continue;
+      sizes[kind].files++;
+      sizes[kind].bytes += fs.statSync(file).size;
+    }
+    out[platform] = sizes;
   }
   return out;
 }
@@ -53,7 +61,10 @@ export async function measurePhones(children, { outDir, timeoutMs }) {
       timeoutMs,
       what: 'expo export for the phones',
     });
-    return { ...bundleSizes(outDir, ['android', 'ios']), assets: assetSizes(outDir) };
+    const platforms = ['android', 'ios'];
+    const bundles = bundleSizes(outDir, platforms);
+    const assets = assetSizes(outDir, platforms);
+    return Object.fromEntries(platforms.map((p) => [p, { ...bundles[p], assets: assets[p] }]));
   } finally {
     fs.rmSync(outDir, { recursive: true, force: true });
   }

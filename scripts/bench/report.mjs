@@ -78,9 +78,11 @@ export function formatTable(r) {
     for (const [platform, label] of [
       ['android', 'Android'],
       ['ios', 'iOS'],
-    ])
-      row(`(f) ${label} bundle, ${p[platform].files} ${p[platform].formats.join('/')} file(s)`, `${fmtBytes(p[platform].raw)} raw, ${fmtBytes(p[platform].gzip)} gzip`);
-  if (p?.assets) row(`    assets of both phone builds: fonts (${p.assets.fonts.files}), images (${p.assets.images.files})`, `${fmtBytes(p.assets.fonts.bytes)}, ${fmtBytes(p.assets.images.bytes)}`);
+    ]) {
+      const x = p[platform];
+      row(`(f) ${label} bundle, ${x.files} ${x.formats.join('/')} file(s)`, `${fmtBytes(x.raw)} raw, ${fmtBytes(x.gzip)} gzip`);
+      if (x.assets) row(`    ${label} fonts (${x.assets.fonts.files}) / images (${x.assets.images.files}) beside it`, `${fmtBytes(x.assets.fonts.bytes)} / ${fmtBytes(x.assets.images.bytes)}`);
+    }
 
   const widths = [0, 1, 2].map((i) => Math.max(...rows.map((x) => x[i].length)));
   const head = ['', 'figure', 'target', ''];
