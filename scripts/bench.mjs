@@ -86,6 +86,8 @@ async function main() {
   let host;
   let browser;
   let cleaned = false;
+  // The exit code of an interrupt or the watchdog: no further phase starts and nothing is written.
+  let aborted = 0;
   const cleanUp = async () => {
     if (cleaned) return;
     cleaned = true;
@@ -99,16 +101,18 @@ async function main() {
     ['SIGTERM', 143],
   ])
     process.once(signal, () => {
+      aborted = code;
       log(`bench: ${signal}, stopping`);
       void cleanUp().finally(() => process.exit(code));
     });
   const watchdog = setTimeout(() => {
+    aborted = 1;
     log(`bench: not done within ${o.timeoutMs / MINUTE} minutes, stopping`);
     void cleanUp().finally(() => process.exit(1));
   }, o.timeoutMs);
 
   const phase = async (name, run) => {
-    if (!wants(name)) return;
+    if (!wants(name) || aborted) return;
     const t0 = Date.now();
     log(`bench: ${name}…`);
     try {
@@ -196,6 +200,7 @@ async function main() {
     clearTimeout(watchdog);
     await cleanUp();
   }
+  if (aborted) return aborted;
 
   const record = {
     date: started.toISOString(),
