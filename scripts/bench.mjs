@@ -137,6 +137,12 @@ async function main() {
   try {
     const needsWeb = o.phases.some((p) => p !== 'phones');
     if (needsWeb) {
+      // The export talks to this one port: a service already there would be measured in place of ours.
+      const taken = await fetch(`${feedOrigin}/`, { signal: AbortSignal.timeout(2000) }).then(
+        () => true,
+        () => false,
+      );
+      if (taken) throw new Error(`port ${o.feedPort} is taken: set BENCH_FEED_PORT to a free one`);
       const reuse = o.skipBuild && fs.existsSync(path.join(webDir, 'index.html')) && fs.existsSync(builtFor) && fs.readFileSync(builtFor, 'utf8') === feedOrigin;
       if (reuse) log(`bench: reusing the web export in ${path.relative(root, webDir)}`);
       else {
