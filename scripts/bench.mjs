@@ -13,7 +13,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { webExportCommand } from './export-web.mjs';
-import { launchBrowser, measureBytes, measureMatchesDay, measureNews, measureStart, PHONE, RETURNING_USER } from './bench/browser.mjs';
+import {
+  launchBrowser,
+  measureBytes,
+  measureMatchesDay,
+  measureNews,
+  measureStart,
+  PHONE,
+  RETURNING_USER,
+} from './bench/browser.mjs';
 import { startHost } from './bench/host.mjs';
 import { measureLighthouse, seedPage } from './bench/lighthouse.mjs';
 import { measurePhones } from './bench/phones.mjs';
@@ -35,13 +43,16 @@ function options(argv) {
     return n;
   };
   const list = (name) => (arg(name, '') || '').split(',').filter(Boolean);
-  for (const p of [...list('skip'), ...list('only')]) if (!PHASES.includes(p)) throw new Error(`unknown phase ${p} (${PHASES.join(', ')})`);
+  for (const p of [...list('skip'), ...list('only')])
+    if (!PHASES.includes(p)) throw new Error(`unknown phase ${p} (${PHASES.join(', ')})`);
   const only = list('only');
   const skip = list('skip');
   const feedPort = Number(process.env.BENCH_FEED_PORT || 3190);
   const webPort = Number(process.env.BENCH_WEB_PORT || 0);
-  if (!Number.isInteger(feedPort) || feedPort < 1 || feedPort > 65535) throw new Error('BENCH_FEED_PORT must be a port number');
-  if (!Number.isInteger(webPort) || webPort < 0 || webPort > 65535) throw new Error('BENCH_WEB_PORT must be a port number');
+  if (!Number.isInteger(feedPort) || feedPort < 1 || feedPort > 65535)
+    throw new Error('BENCH_FEED_PORT must be a port number');
+  if (!Number.isInteger(webPort) || webPort < 0 || webPort > 65535)
+    throw new Error('BENCH_WEB_PORT must be a port number');
   return {
     runs: count('runs', 7),
     lighthouseRuns: count('lighthouse-runs', 3),
@@ -143,23 +154,41 @@ async function main() {
         () => false,
       );
       if (taken) throw new Error(`port ${o.feedPort} is taken: set BENCH_FEED_PORT to a free one`);
-      const reuse = o.skipBuild && fs.existsSync(path.join(webDir, 'index.html')) && fs.existsSync(builtFor) && fs.readFileSync(builtFor, 'utf8') === feedOrigin;
+      const reuse =
+        o.skipBuild &&
+        fs.existsSync(path.join(webDir, 'index.html')) &&
+        fs.existsSync(builtFor) &&
+        fs.readFileSync(builtFor, 'utf8') === feedOrigin;
       if (reuse) log(`bench: reusing the web export in ${path.relative(root, webDir)}`);
       else {
         log('bench: building the web export…');
         fs.rmSync(webDir, { recursive: true, force: true });
         fs.rmSync(builtFor, { force: true });
         const { command, args, env } = webExportCommand(webDir, feedOrigin);
-        await children.run(command, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'], timeoutMs: 10 * MINUTE, what: 'the web export' });
+        await children.run(command, args, {
+          cwd: root,
+          env,
+          stdio: ['ignore', 'ignore', 'inherit'],
+          timeoutMs: 10 * MINUTE,
+          what: 'the web export',
+        });
         fs.writeFileSync(builtFor, feedOrigin);
       }
     }
-    await phase('phones', () => measurePhones(children, { outDir: path.join(buildDir, 'phones'), timeoutMs: 15 * MINUTE }));
+    await phase('phones', () =>
+      measurePhones(children, { outDir: path.join(buildDir, 'phones'), timeoutMs: 15 * MINUTE }),
+    );
 
     if (needsWeb) {
       const feed = children.spawn(process.execPath, ['--import', 'tsx', path.join(root, 'feed-service', 'main.ts')], {
         cwd: root,
-        env: { ...process.env, FEED_PORT: String(o.feedPort), FEED_NOW: midday.toISOString(), FEED_STRESS: '', FEED_FAULTS: '' },
+        env: {
+          ...process.env,
+          FEED_PORT: String(o.feedPort),
+          FEED_NOW: midday.toISOString(),
+          FEED_STRESS: '',
+          FEED_FAULTS: '',
+        },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       await waitForUrl(`${feedOrigin}/__log`, 30_000, feed);
@@ -175,7 +204,10 @@ async function main() {
 
       host = await startHost(webDir, {
         port: o.webPort,
-        pages: { '/__bench/floor': floorPage(`${feedOrigin}/pitchvaneapi/`), '/__bench/seed': seedPage(RETURNING_USER) },
+        pages: {
+          '/__bench/floor': floorPage(`${feedOrigin}/pitchvaneapi/`),
+          '/__bench/seed': seedPage(RETURNING_USER),
+        },
       });
       log(`bench: feed ${feedOrigin}, web ${host.url} (${host.files} files, precompressed)`);
 
@@ -200,7 +232,14 @@ async function main() {
       });
       await withTimeout(browser?.close() ?? Promise.resolve(), 10_000, 'closing the browser').catch(() => undefined);
       browser = undefined;
-      await phase('lighthouse', () => measureLighthouse(children, { url: `${host.url}/`, seedUrl: `${host.url}/__bench/seed`, runs: o.lighthouseRuns, log }));
+      await phase('lighthouse', () =>
+        measureLighthouse(children, {
+          url: `${host.url}/`,
+          seedUrl: `${host.url}/__bench/seed`,
+          runs: o.lighthouseRuns,
+          log,
+        }),
+      );
     }
   } finally {
     clearTimeout(watchdog);
@@ -215,7 +254,14 @@ async function main() {
     node: process.version,
     chromium: quiet(findChromium(), ['--version']),
     machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, memoryGB: Math.round(os.totalmem() / 2 ** 30) },
-    settings: { runs: o.runs, lighthouseRuns: o.lighthouseRuns, newsPages: o.newsPages, phases: o.phases, page: PHONE, feedNow: midday.toISOString() },
+    settings: {
+      runs: o.runs,
+      lighthouseRuns: o.lighthouseRuns,
+      newsPages: o.newsPages,
+      phases: o.phases,
+      page: PHONE,
+      feedNow: midday.toISOString(),
+    },
     ...results,
   };
   record.targets = targetResults(record);

@@ -92,7 +92,10 @@ const within = (tasks, from, to) => tasks.filter((t) => t.start + t.duration > f
 export async function measureStart(browser, { hostUrl, runs, log }) {
   const urls = { floor: `${hostUrl}/__bench/floor`, home: `${hostUrl}/` };
   const once = async (kind) => {
-    const { context, page, errors, go } = await openPage(browser, urls[kind], { name: 'content', selector: SIGNAL[kind] });
+    const { context, page, errors, go } = await openPage(browser, urls[kind], {
+      name: 'content',
+      selector: SIGNAL[kind],
+    });
     try {
       await go();
       const w = await waitWatch(page, 'content', WAIT.screen);
@@ -150,7 +153,13 @@ export async function measureBytes(browser, { hostUrl }) {
       touch();
       if (!/^https?:/.test(e.request.url)) return;
       const prev = requests.get(e.requestId);
-      requests.set(e.requestId, { url: e.request.url, type: e.type, decoded: prev?.decoded ?? 0, transfer: 0, done: false });
+      requests.set(e.requestId, {
+        url: e.request.url,
+        type: e.type,
+        decoded: prev?.decoded ?? 0,
+        transfer: 0,
+        done: false,
+      });
     });
     cdp.on('Network.responseReceived', (e) => {
       touch();
@@ -160,7 +169,9 @@ export async function measureBytes(browser, { hostUrl }) {
       r.responded = true;
       r.mime = e.response.mimeType;
       r.status = e.response.status;
-      const headers = Object.fromEntries(Object.entries(e.response.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+      const headers = Object.fromEntries(
+        Object.entries(e.response.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
+      );
       r.encoding = headers['content-encoding'];
       r.cache = headers['cache-control'];
     });
@@ -196,7 +207,11 @@ export async function measureBytes(browser, { hostUrl }) {
       }
       await sleep(100);
     }
-    const list = [...requests.values()].map((r) => ({ ...r, transfer: r.done ? r.transfer : (r.received ?? 0), kind: kindOf(r) }));
+    const list = [...requests.values()].map((r) => ({
+      ...r,
+      transfer: r.done ? r.transfer : (r.received ?? 0),
+      kind: kindOf(r),
+    }));
     const byKind = Object.fromEntries(KINDS.map((k) => [k, { files: 0, transfer: 0, decoded: 0 }]));
     for (const r of list) {
       const k = byKind[r.kind];
@@ -204,13 +219,18 @@ export async function measureBytes(browser, { hostUrl }) {
       k.transfer += r.transfer;
       k.decoded += r.decoded;
     }
-    const total = Object.values(byKind).reduce((t, k) => ({ files: t.files + k.files, transfer: t.transfer + k.transfer, decoded: t.decoded + k.decoded }), {
-      files: 0,
-      transfer: 0,
-      decoded: 0,
-    });
+    const total = Object.values(byKind).reduce(
+      (t, k) => ({ files: t.files + k.files, transfer: t.transfer + k.transfer, decoded: t.decoded + k.decoded }),
+      {
+        files: 0,
+        transfer: 0,
+        decoded: 0,
+      },
+    );
     const host = new URL(hostUrl).host;
-    const encodings = [...new Set(list.filter((r) => new URL(r.url).host === host && r.encoding).map((r) => r.encoding))];
+    const encodings = [
+      ...new Set(list.filter((r) => new URL(r.url).host === host && r.encoding).map((r) => r.encoding)),
+    ];
     return {
       byKind,
       total,
@@ -218,7 +238,16 @@ export async function measureBytes(browser, { hostUrl }) {
       unanswered: list.filter((r) => !r.done && !r.responded).length,
       encodings,
       pageErrors: errors,
-      requests: list.map(({ url, kind, type, status, encoding, transfer, decoded, failed }) => ({ url, kind, type, status, encoding, transfer, decoded, failed })),
+      requests: list.map(({ url, kind, type, status, encoding, transfer, decoded, failed }) => ({
+        url,
+        kind,
+        type,
+        status,
+        encoding,
+        transfer,
+        decoded,
+        failed,
+      })),
     };
   } finally {
     await context.close();
@@ -240,9 +269,14 @@ export async function measureMatchesDay(browser, { hostUrl }) {
     await page.getByTestId('tab-Matches').click();
     const response = await answered;
     const tours = await response.json().catch(() => []);
-    const matches = Array.isArray(tours) ? tours.reduce((n, t) => n + (Array.isArray(t?.matchObj) ? t.matchObj.length : 0), 0) : 0;
+    const matches = Array.isArray(tours)
+      ? tours.reduce((n, t) => n + (Array.isArray(t?.matchObj) ? t.matchObj.length : 0), 0)
+      : 0;
     const painted = await waitWatch(page, 'day', WAIT.screen);
-    const { answers, longTasks } = await bench(page, () => ({ answers: window.__bench.answers, longTasks: window.__bench.longTasks }));
+    const { answers, longTasks } = await bench(page, () => ({
+      answers: window.__bench.answers,
+      longTasks: window.__bench.longTasks,
+    }));
     const answer = answers.filter((a) => a.url.includes('/GetActiveToursGMT') && a.end <= painted.seenAt).pop();
     if (!answer) throw new Error('the GetActiveToursGMT answer was not seen in the page');
     const cardsInPage = await page.locator(SIGNAL.match).count();
@@ -262,7 +296,13 @@ export async function measureMatchesDay(browser, { hostUrl }) {
       cardsInPage,
       answerToPaintMs: painted.at - answer.end,
       longestTaskToPaintMs: longest(within(longTasks, answer.end, painted.at)),
-      scroll: { ms: scroll.end - scroll.start, frames: scroll.frames, worstFrameMs: scroll.worstFrame, height: scroll.height, timedOut: scroll.timedOut },
+      scroll: {
+        ms: scroll.end - scroll.start,
+        frames: scroll.frames,
+        worstFrameMs: scroll.worstFrame,
+        height: scroll.height,
+        timedOut: scroll.timedOut,
+      },
       longestScrollTaskMs: longest(during),
       longScrollTasks: during.length,
       interstitial,
@@ -312,9 +352,20 @@ export async function measureNews(browser, { hostUrl, pages: pageCount }) {
     for (let k = 2; k <= pageCount; k++) {
       const marker = markerTitle(answersByPage, k - 1);
       if (!marker) throw new Error(`page ${k} of news has no title of its own to mark it`);
-      await bench(page, ([name, sel, text]) => window.__bench.watch(name, sel, text), [`page${k}`, SIGNAL.newsCard, marker]);
+      await bench(page, ([name, sel, text]) => window.__bench.watch(name, sel, text), [
+        `page${k}`,
+        SIGNAL.newsCard,
+        marker,
+      ]);
     }
-    const paintedPages = () => bench(page, () => Object.keys(window.__bench.watches).filter((k) => k.startsWith('page') && window.__bench.watches[k].at != null).length);
+    const paintedPages = () =>
+      bench(
+        page,
+        () =>
+          Object.keys(window.__bench.watches).filter(
+            (k) => k.startsWith('page') && window.__bench.watches[k].at != null,
+          ).length,
+      );
     let scrollStart;
     let stalls = 0;
     let done = await paintedPages();
@@ -343,7 +394,10 @@ export async function measureNews(browser, { hostUrl, pages: pageCount }) {
     let lastPaint = first.at;
     for (let k = 2; k <= pageCount; k++) {
       const painted = watches[`page${k}`];
-      if (painted?.at == null) throw new Error(`page ${k} of news was not drawn (${answers.map(pageOf).filter((p) => p > 1).length} later pages answered)`);
+      if (painted?.at == null)
+        throw new Error(
+          `page ${k} of news was not drawn (${answers.map(pageOf).filter((p) => p > 1).length} later pages answered)`,
+        );
       const answer = answers.filter((a) => pageOf(a) === k && a.end <= painted.seenAt).pop();
       if (!answer) throw new Error(`the answer of page ${k} of news was not seen in the page`);
       perPage.push({ page: k, ms: painted.at - answer.end });

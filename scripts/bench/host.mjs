@@ -36,7 +36,20 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 // Formats that are compressed already (images, WOFF/WOFF2) gain nothing from another pass.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.json', '.css', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.json',
+  '.css',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
 const MIN_COMPRESS = 256;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -71,10 +84,16 @@ function walk(dir) {
 async function load(file) {
   const raw = fs.readFileSync(file);
   const ext = path.extname(file).toLowerCase();
-  const entry = { raw, type: TYPES[ext] ?? 'application/octet-stream', etag: crypto.createHash('sha1').update(raw).digest('hex').slice(0, 20) };
+  const entry = {
+    raw,
+    type: TYPES[ext] ?? 'application/octet-stream',
+    etag: crypto.createHash('sha1').update(raw).digest('hex').slice(0, 20),
+  };
   if (COMPRESSIBLE.has(ext) && raw.length >= MIN_COMPRESS) {
     const [br, gz] = await Promise.all([
-      brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+      brotli(raw, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+      }),
       gzip(raw, { level: 9 }),
     ]);
     if (br.length < raw.length) entry.br = br;
@@ -100,7 +119,12 @@ export async function startHost(dir, { port = 0, host = '127.0.0.1', pages = {} 
   );
   for (const [p, html] of Object.entries(pages)) {
     const raw = Buffer.from(html);
-    files.set(p, { raw, type: TYPES['.html'], etag: crypto.createHash('sha1').update(raw).digest('hex').slice(0, 20), gzip: zlib.gzipSync(raw) });
+    files.set(p, {
+      raw,
+      type: TYPES['.html'],
+      etag: crypto.createHash('sha1').update(raw).digest('hex').slice(0, 20),
+      gzip: zlib.gzipSync(raw),
+    });
   }
   const index = files.get('/index.html');
 
@@ -121,7 +145,9 @@ export async function startHost(dir, { port = 0, host = '127.0.0.1', pages = {} 
     let cache = entry && isHashed(urlPath) ? IMMUTABLE : REVALIDATE;
     if (!entry) {
       if (/^\/(?:_expo|assets)\//.test(urlPath) || path.extname(urlPath) !== '') {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE }).end('Not found');
+        res
+          .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE })
+          .end('Not found');
         return;
       }
       // The app's own routes (/news/123/...) load the single page.

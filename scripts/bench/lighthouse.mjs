@@ -61,7 +61,9 @@ async function oneRun(children, url, seedUrl) {
     await until(
       async () => {
         try {
-          const targets = await (await fetch(`http://127.0.0.1:${port}/json/list`, { signal: AbortSignal.timeout(2000) })).json();
+          const targets = await (
+            await fetch(`http://127.0.0.1:${port}/json/list`, { signal: AbortSignal.timeout(2000) })
+          ).json();
           return targets.some((t) => t.type === 'page' && t.url.startsWith(seedUrl) && t.title === SEEDED_TITLE);
         } catch {
           return false;
@@ -106,7 +108,9 @@ export async function measureLighthouse(children, { url, seedUrl, runs, log }) {
   const all = [];
   for (let i = 0; i < runs; i++) {
     const r = await oneRun(children, url, seedUrl);
-    log(`  lighthouse ${i + 1}/${runs}: performance ${r.performance}, LCP ${Math.round(r.lcpMs)} ms, TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls?.toFixed(3)}`);
+    log(
+      `  lighthouse ${i + 1}/${runs}: performance ${r.performance}, LCP ${Math.round(r.lcpMs)} ms, TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls?.toFixed(3)}`,
+    );
     all.push(r);
   }
   const score = median(all.map((r) => r.performance));

@@ -41,7 +41,11 @@ export function assetSizes(outDir, platforms) {
     const sizes = { fonts: { files: 0, bytes: 0 }, images: { files: 0, bytes: 0 }, other: { files: 0, bytes: 0 } };
     for (const a of meta.fileMetadata?.[platform]?.assets ?? []) {
       const ext = String(a.ext ?? '').toLowerCase();
-      const kind = /^(ttf|otf|woff2?)$/.test(ext) ? 'fonts' : /^(png|jpe?g|gif|webp|svg)$/.test(ext) ? 'images' : 'other';
+      const kind = /^(ttf|otf|woff2?)$/.test(ext)
+        ? 'fonts'
+        : /^(png|jpe?g|gif|webp|svg)$/.test(ext)
+          ? 'images'
+          : 'other';
       const file = path.join(outDir, a.path);
       if (!fs.existsSync(file)) continue;
       sizes[kind].files++;
@@ -55,12 +59,16 @@ export function assetSizes(outDir, platforms) {
 export async function measurePhones(children, { outDir, timeoutMs }) {
   fs.rmSync(outDir, { recursive: true, force: true });
   try {
-    await children.run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir], {
-      env: { ...process.env, CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-      timeoutMs,
-      what: 'expo export for the phones',
-    });
+    await children.run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+      {
+        env: { ...process.env, CI: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+        timeoutMs,
+        what: 'expo export for the phones',
+      },
+    );
     const platforms = ['android', 'ios'];
     const bundles = bundleSizes(outDir, platforms);
     const assets = assetSizes(outDir, platforms);

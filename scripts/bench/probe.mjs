@@ -133,7 +133,14 @@ function probe(options) {
         }
         const now = performance.now();
         if (still >= settleFrames || now - start > maxMs)
-          return resolve({ start: start, end: now, frames: frames, worstFrame: worstFrame, timedOut: still < settleFrames, height: el.scrollHeight });
+          return resolve({
+            start: start,
+            end: now,
+            frames: frames,
+            worstFrame: worstFrame,
+            timedOut: still < settleFrames,
+            height: el.scrollHeight,
+          });
         requestAnimationFrame(tick);
       }
       requestAnimationFrame(tick);

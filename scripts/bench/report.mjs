@@ -1,21 +1,48 @@
 // The benchmark's table of figures against the targets, and its JSON record.
 
 const KB = 1024;
-const fmtBytes = (n) => (n === null || n === undefined ? '—' : n >= 1000 * KB ? `${(n / KB / KB).toFixed(2)} MB` : `${Math.round(n / KB)} KB`);
-const fmtMs = (n) => (n === null || n === undefined ? '—' : n >= 1000 ? `${(n / 1000).toFixed(2)} s` : `${Math.round(n)} ms`);
+const fmtBytes = (n) =>
+  n === null || n === undefined ? '—' : n >= 1000 * KB ? `${(n / KB / KB).toFixed(2)} MB` : `${Math.round(n / KB)} KB`;
+const fmtMs = (n) =>
+  n === null || n === undefined ? '—' : n >= 1000 ? `${(n / 1000).toFixed(2)} s` : `${Math.round(n)} ms`;
 const fmtTask = (n) => (n === null || n === undefined ? '—' : n === 0 ? 'none > 50 ms' : `${Math.round(n)} ms`);
 
 /** The issue's targets: what each figure is held against. */
 export const TARGETS = [
   { id: 'homeRatio', label: 'home ≤ 4 × floor', target: '≤ 4 ×', pass: (r) => r.start && r.start.ratio <= 4 },
-  { id: 'performance', label: 'Lighthouse performance ≥ 90', target: '≥ 90', pass: (r) => r.lighthouse && r.lighthouse.performance >= 90 },
+  {
+    id: 'performance',
+    label: 'Lighthouse performance ≥ 90',
+    target: '≥ 90',
+    pass: (r) => r.lighthouse && r.lighthouse.performance >= 90,
+  },
   { id: 'lcp', label: 'LCP ≤ 2.5 s', target: '≤ 2.5 s', pass: (r) => r.lighthouse && r.lighthouse.lcpMs <= 2500 },
   { id: 'tbt', label: 'TBT ≤ 200 ms', target: '≤ 200 ms', pass: (r) => r.lighthouse && r.lighthouse.tbtMs <= 200 },
   { id: 'cls', label: 'CLS ≤ 0.02', target: '≤ 0.02', pass: (r) => r.lighthouse && r.lighthouse.cls <= 0.02 },
-  { id: 'startBytes', label: 'start ≤ 450 KB compressed', target: '≤ 450 KB', pass: (r) => r.bytes && r.bytes.total.transfer <= 450 * KB },
-  { id: 'dayPaint', label: '500-match day painted ≤ 150 ms after its answer', target: '≤ 150 ms', pass: (r) => r.matchesDay && r.matchesDay.answerToPaintMs <= 150 },
-  { id: 'dayTask', label: 'no task over 50 ms scrolling the day', target: '≤ 50 ms', pass: (r) => r.matchesDay && r.matchesDay.longestScrollTaskMs <= 50 },
-  { id: 'newsTask', label: 'no task over 50 ms scrolling 20 pages of news', target: '≤ 50 ms', pass: (r) => r.news && r.news.longestScrollTaskMs <= 50 },
+  {
+    id: 'startBytes',
+    label: 'start ≤ 450 KB compressed',
+    target: '≤ 450 KB',
+    pass: (r) => r.bytes && r.bytes.total.transfer <= 450 * KB,
+  },
+  {
+    id: 'dayPaint',
+    label: '500-match day painted ≤ 150 ms after its answer',
+    target: '≤ 150 ms',
+    pass: (r) => r.matchesDay && r.matchesDay.answerToPaintMs <= 150,
+  },
+  {
+    id: 'dayTask',
+    label: 'no task over 50 ms scrolling the day',
+    target: '≤ 50 ms',
+    pass: (r) => r.matchesDay && r.matchesDay.longestScrollTaskMs <= 50,
+  },
+  {
+    id: 'newsTask',
+    label: 'no task over 50 ms scrolling 20 pages of news',
+    target: '≤ 50 ms',
+    pass: (r) => r.news && r.news.longestScrollTaskMs <= 50,
+  },
 ];
 
 export function targetResults(r) {
@@ -24,14 +51,30 @@ export function targetResults(r) {
 }
 
 function phaseOf(id) {
-  return { homeRatio: 'start', performance: 'lighthouse', lcp: 'lighthouse', tbt: 'lighthouse', cls: 'lighthouse', startBytes: 'bytes', dayPaint: 'matchesDay', dayTask: 'matchesDay', newsTask: 'news' }[id];
+  return {
+    homeRatio: 'start',
+    performance: 'lighthouse',
+    lcp: 'lighthouse',
+    tbt: 'lighthouse',
+    cls: 'lighthouse',
+    startBytes: 'bytes',
+    dayPaint: 'matchesDay',
+    dayTask: 'matchesDay',
+    newsTask: 'news',
+  }[id];
 }
 
 /** The printed table. */
 export function formatTable(r) {
   const met = Object.fromEntries(targetResults(r).map((t) => [t.id, t.met]));
   const rows = [];
-  const row = (label, figure, target = '', id) => rows.push([label, figure, target, id === undefined ? '' : met[id] === null || met[id] === undefined ? '—' : met[id] ? 'ok' : 'FAIL']);
+  const row = (label, figure, target = '', id) =>
+    rows.push([
+      label,
+      figure,
+      target,
+      id === undefined ? '' : met[id] === null || met[id] === undefined ? '—' : met[id] ? 'ok' : 'FAIL',
+    ]);
   const failed = (phase) => (r.failed?.[phase] ? `failed: ${r.failed[phase]}` : null);
 
   const s = r.start;
@@ -53,13 +96,27 @@ export function formatTable(r) {
   const b = r.bytes;
   if (failed('bytes') || !b) row('(c) bytes of the start', failed('bytes') ?? 'skipped');
   else {
-    row(`(c) start, compressed (decoded), ${b.total.files} files`, `${fmtBytes(b.total.transfer)} (${fmtBytes(b.total.decoded)})`, '≤ 450 KB', 'startBytes');
-    for (const [kind, k] of Object.entries(b.byKind)) row(`      ${kind.padEnd(6)} ${String(k.files).padStart(3)} files`, `${fmtBytes(k.transfer)} (${fmtBytes(k.decoded)})`);
+    row(
+      `(c) start, compressed (decoded), ${b.total.files} files`,
+      `${fmtBytes(b.total.transfer)} (${fmtBytes(b.total.decoded)})`,
+      '≤ 450 KB',
+      'startBytes',
+    );
+    for (const [kind, k] of Object.entries(b.byKind))
+      row(
+        `      ${kind.padEnd(6)} ${String(k.files).padStart(3)} files`,
+        `${fmtBytes(k.transfer)} (${fmtBytes(k.decoded)})`,
+      );
   }
   const d = r.matchesDay;
   if (failed('matchesDay') || !d) row('(d) 500-match day', failed('matchesDay') ?? 'skipped');
   else {
-    row(`(d) ${d.matches}-match day (${d.tours} tours): answer → first paint`, fmtMs(d.answerToPaintMs), '≤ 150 ms', 'dayPaint');
+    row(
+      `(d) ${d.matches}-match day (${d.tours} tours): answer → first paint`,
+      fmtMs(d.answerToPaintMs),
+      '≤ 150 ms',
+      'dayPaint',
+    );
     row(`    match cards in the page at first paint`, String(d.cardsInPage));
     row('    longest task while scrolled to the end', fmtTask(d.longestScrollTaskMs), '≤ 50 ms', 'dayTask');
     row('    tasks over 50 ms while scrolling', String(d.longScrollTasks));
@@ -80,13 +137,24 @@ export function formatTable(r) {
       ['ios', 'iOS'],
     ]) {
       const x = p[platform];
-      row(`(f) ${label} bundle, ${x.files} ${x.formats.join('/')} file(s)`, `${fmtBytes(x.raw)} raw, ${fmtBytes(x.gzip)} gzip`);
-      if (x.assets) row(`    ${label} fonts (${x.assets.fonts.files}) / images (${x.assets.images.files}) beside it`, `${fmtBytes(x.assets.fonts.bytes)} / ${fmtBytes(x.assets.images.bytes)}`);
+      row(
+        `(f) ${label} bundle, ${x.files} ${x.formats.join('/')} file(s)`,
+        `${fmtBytes(x.raw)} raw, ${fmtBytes(x.gzip)} gzip`,
+      );
+      if (x.assets)
+        row(
+          `    ${label} fonts (${x.assets.fonts.files}) / images (${x.assets.images.files}) beside it`,
+          `${fmtBytes(x.assets.fonts.bytes)} / ${fmtBytes(x.assets.images.bytes)}`,
+        );
     }
 
   const widths = [0, 1, 2].map((i) => Math.max(...rows.map((x) => x[i].length)));
   const head = ['', 'figure', 'target', ''];
-  const line = (cols) => cols.map((c, i) => (i < 3 ? c.padEnd(widths[i]) : c)).join('   ').trimEnd();
+  const line = (cols) =>
+    cols
+      .map((c, i) => (i < 3 ? c.padEnd(widths[i]) : c))
+      .join('   ')
+      .trimEnd();
   const out = [line(head), ...rows.map(line)];
   const metCount = Object.values(met).filter((m) => m === true).length;
   const judged = Object.values(met).filter((m) => m !== null && m !== undefined).length;
@@ -108,9 +176,11 @@ function notesOf(r) {
     const errors = r[phase]?.pageErrors ?? [];
     if (errors.length) notes.push(`${label}: ${errors.length} page error(s), first: ${errors[0]}`);
   }
-  if (r.bytes && !r.bytes.quiet) notes.push('bytes: the network did not go quiet within 30 s; counted what had come by then');
+  if (r.bytes && !r.bytes.quiet)
+    notes.push('bytes: the network did not go quiet within 30 s; counted what had come by then');
   if (r.bytes?.encodings) notes.push(`bytes: the host's files came ${r.bytes.encodings.join(', ') || 'uncompressed'}`);
-  if (r.news?.stalls) notes.push(`news: the list stopped at its end ${r.news.stalls} time(s) and was moved up and back down`);
+  if (r.news?.stalls)
+    notes.push(`news: the list stopped at its end ${r.news.stalls} time(s) and was moved up and back down`);
   for (const w of new Set((r.lighthouse?.runs ?? []).flatMap((x) => x.warnings))) notes.push(`Lighthouse: ${w}`);
   if (r.lighthouse?.lcpElement) notes.push(`Lighthouse LCP element: ${r.lighthouse.lcpElement.snippet}`);
   return notes;

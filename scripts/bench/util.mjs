@@ -30,7 +30,8 @@ export function median(values) {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
-export const round = (x, digits = 0) => (x === null || x === undefined ? null : Math.round(x * 10 ** digits) / 10 ** digits);
+export const round = (x, digits = 0) =>
+  x === null || x === undefined ? null : Math.round(x * 10 ** digits) / 10 ** digits;
 
 /**
  * Child processes the benchmark started, each in a process group of its own, so
@@ -72,7 +73,9 @@ export class Children {
     const child = this.spawn(command, args, options);
     const ended = new Promise((resolve, reject) => {
       child.once('error', reject);
-      child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`${what} failed (${signal ?? code})`))));
+      child.once('exit', (code, signal) =>
+        code === 0 ? resolve() : reject(new Error(`${what} failed (${signal ?? code})`)),
+      );
     });
     return withTimeout(ended, timeoutMs, what).catch(async (error) => {
       await this.stop(child);
