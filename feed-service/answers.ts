@@ -1,5 +1,6 @@
 import type { Ctx } from './context';
 import type { Query } from './query';
+import type { StressState } from './stress';
 
 /** An answer other than 200 with the value as JSON. */
 export class Reply {
@@ -17,6 +18,8 @@ export const feedError = () => new Reply(500, { Message: ERROR_MESSAGE });
 export interface ServiceState {
   splashLogo: boolean;
   storeVersion: string;
+  /** The stress worlds in force. */
+  stress: StressState;
 }
 
 export type Handler = (ctx: Ctx, q: Query, state: ServiceState) => unknown;

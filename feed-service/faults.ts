@@ -1,5 +1,6 @@
 // Fault switches for tests: per endpoint (the last segment of the path), set at
 // start from FEED_FAULTS or at run time through POST /__control.
+import type { StressSwitch } from './stress';
 
 export type FaultKind = 'drop' | 'html' | 'status500' | 'json' | 'hang' | 'delay';
 
@@ -22,6 +23,8 @@ export interface ControlBody {
   splashLogo?: boolean;
   storeVersion?: string;
   clearLog?: boolean;
+  /** Stress worlds (see stress.ts); null switches them off. */
+  stress?: StressSwitch | null;
 }
 
 const KINDS: FaultKind[] = ['drop', 'html', 'status500', 'json', 'hang', 'delay'];

@@ -1,8 +1,10 @@
 // `npm run feed`: the local feed service on FEED_PORT (default 3100).
 // FEED_SEED picks the sample world, FEED_FAULTS='{"NewsDetails":{"kind":"drop"}}' sets faults from the start,
 // FEED_NOW="2026-03-14T15:30:00Z" starts the service's clock at that instant (it then runs on in real time).
+// FEED_STRESS='{"day":true,"news":true}' switches on the stress worlds (see README.md).
 import { faultProblem, type Fault } from './faults';
 import { startFeedService } from './server';
+import { stressProblem, type StressSwitch } from './stress';
 
 function faultsFromEnv(text: string | undefined): Record<string, Fault> {
   if (!text) return {};
@@ -13,6 +15,14 @@ function faultsFromEnv(text: string | undefined): Record<string, Fault> {
     if (problem) throw new Error(`FEED_FAULTS.${endpoint}: ${problem}`);
   }
   return parsed as Record<string, Fault>;
+}
+
+function stressFromEnv(text: string | undefined): StressSwitch | undefined {
+  if (!text) return undefined;
+  const parsed: unknown = JSON.parse(text);
+  const problem = parsed === null ? 'FEED_STRESS must be a JSON object' : stressProblem(parsed);
+  if (problem) throw new Error(`FEED_STRESS: ${problem}`);
+  return parsed as StressSwitch;
 }
 
 function clockFromEnv(text: string | undefined): (() => number) | undefined {
@@ -34,6 +44,7 @@ async function main() {
     now: clockFromEnv(process.env.FEED_NOW),
     faults: faultsFromEnv(process.env.FEED_FAULTS),
     host: process.env.FEED_HOST || undefined,
+    stress: stressFromEnv(process.env.FEED_STRESS),
   });
   console.log(`feed service listening on ${service.url} (feed ${service.url}/pitchvaneapi/, ads ${service.url}/ads/pitchvaneapi/)`);
   const stop = () => {

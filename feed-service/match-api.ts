@@ -9,6 +9,7 @@ import { img, type Ctx } from './context';
 import { featuredFixtures, fixturesOfDay } from './highlights';
 import type { Query } from './query';
 import { groupByTour, matchRecord, teamRecord } from './records';
+import { stressDay, stressesDay } from './stress';
 import type { Fixture, MatchCore } from './sim';
 import { groupStanding, leagueStanding } from './tables';
 import { DAY, HOUR, MINUTE, parseFeedDay, PUBLISHER_OFFSET } from './time';
@@ -96,13 +97,15 @@ export function matchDetails(ctx: Ctx, f: Fixture): MatchDetailsRecord {
 
 export function matchHandlers(): Record<string, Handler> {
   return {
-    GetActiveToursGMT: (ctx, q): TourWithMatches[] => {
+    GetActiveToursGMT: (ctx, q, state): TourWithMatches[] => {
       const day = parseFeedDay(q.text('Date'));
       if (day === undefined) return [];
       const offset = offsetOf(q);
+      const featured = q.flag('isFeatured', false);
+      if (!featured && stressesDay(state.stress, day)) return stressDay(ctx, day, offset);
       const start = day - offset * HOUR;
       let fixtures = fixturesOfDay(ctx, start);
-      if (q.flag('isFeatured', false)) {
+      if (featured) {
         const featured = new Set(featuredFixtures(ctx, offset).map((f) => f.id));
         fixtures = fixtures.filter((f) => featured.has(f.id));
       }

@@ -14,6 +14,7 @@ import { matchHandlers } from './match-api';
 import { tourHandlers } from './tour-api';
 import { adHandlers } from './ads';
 import { Query } from './query';
+import { NO_STRESS, stressProblem, stressSnapshot, stressState, type StressSwitch } from './stress';
 import { World } from './world';
 
 export type { ControlBody, Fault } from './faults';
@@ -29,6 +30,8 @@ export interface FeedServiceOptions {
   faults?: Record<string, Fault>;
   /** Interface to listen on; default every interface. */
   host?: string;
+  /** Stress worlds in force from the start (and after a reset). */
+  stress?: StressSwitch;
 }
 
 export interface FeedService {
@@ -74,7 +77,7 @@ export async function startFeedService(options: FeedServiceOptions = {}): Promis
   const initialFaults = options.faults ?? {};
   const log: LogEntry[] = [];
   let analytics: unknown[] = [];
-  const state: ServiceState = { splashLogo: true, storeVersion: DEFAULT_STORE_VERSION };
+  const state: ServiceState = { splashLogo: true, storeVersion: DEFAULT_STORE_VERSION, stress: NO_STRESS };
   const resetAll = () => {
     faults.clear();
     for (const [endpoint, fault] of Object.entries(initialFaults)) faults.set(endpoint, fault);
@@ -82,6 +85,7 @@ export async function startFeedService(options: FeedServiceOptions = {}): Promis
     analytics = [];
     state.splashLogo = true;
     state.storeVersion = DEFAULT_STORE_VERSION;
+    state.stress = stressState(options.stress, now());
   };
   resetAll();
 
@@ -91,6 +95,7 @@ export async function startFeedService(options: FeedServiceOptions = {}): Promis
     if (typeof body.splashLogo === 'boolean') state.splashLogo = body.splashLogo;
     if (typeof body.storeVersion === 'string') state.storeVersion = body.storeVersion;
     if (typeof body.endpoint === 'string' && body.fault !== undefined) faults.set(body.endpoint, body.fault);
+    if (body.stress !== undefined) state.stress = stressState(body.stress, now());
   };
 
   const sockets = new Set<Socket>();
@@ -159,8 +164,16 @@ export async function startFeedService(options: FeedServiceOptions = {}): Promis
       if (problem) return send(res, 400, { error: problem });
       if (typeof b.endpoint !== 'string' || b.endpoint === '') return send(res, 400, { error: 'a fault needs an endpoint' });
     }
+    const stressError = b.stress === undefined ? undefined : stressProblem(b.stress);
+    if (stressError) return send(res, 400, { error: stressError });
     control(b);
-    send(res, 200, { ok: true, faults: faults.snapshot(), splashLogo: state.splashLogo, storeVersion: state.storeVersion });
+    send(res, 200, {
+      ok: true,
+      faults: faults.snapshot(),
+      splashLogo: state.splashLogo,
+      storeVersion: state.storeVersion,
+      stress: stressSnapshot(state.stress),
+    });
   };
 
   const route = async (req: http.IncomingMessage, res: http.ServerResponse, path: string, rawQuery: string) => {

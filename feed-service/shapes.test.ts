@@ -1,43 +1,26 @@
 /** @jest-environment node */
 // Every endpoint answers JSON of the shape the app's record types describe.
 import type { AdAnswer } from '../src/ads/types';
-import type { GroupRecord, MatchRecord, StandingRecord, TeamRecord, TourWithMatches } from '../src/lib/records';
+import type { GroupRecord, StandingRecord, TeamRecord, TourWithMatches } from '../src/lib/records';
 import type { FavoriteTeamsResults } from '../src/favourites/types';
 import type { LineupEntry, ManOfTheMatch, MatchAction, MatchDetailsRecord, MatchStats, MinByMinEntry } from '../src/matchcentre/types';
-import type { FeaturedItem, NewsPicture, NewsRecord, NewsTour, NewsWriter, SponsorLogo, TourLine } from '../src/news/types';
-import type { MatchDayRecord, PlayerPosition, PlayerRecord, RoundRecord, ScorerRecord, ScorersAnswer, TeamStatRecord, TeamStatsRecord, TourRecord, TourRoundAnswer, TransferRecord } from '../src/tournaments/types';
+import type { FeaturedItem, NewsRecord, NewsWriter, SponsorLogo, TourLine } from '../src/news/types';
+import type {
+  MatchDayRecord,
+  PlayerPosition,
+  PlayerRecord,
+  RoundRecord,
+  ScorerRecord,
+  ScorersAnswer,
+  TeamStatRecord,
+  TeamStatsRecord,
+  TourRecord,
+  TourRoundAnswer,
+  TransferRecord,
+} from '../src/tournaments/types';
+import { match, matchFields, news, newsListFields, team, tourWithMatches } from './schemas';
 import { feedDay, list, mismatches, nullable, obj, optional, startTestFeed, type Schema, type TestFeed } from './testing';
 
-const team = obj<TeamRecord>({ TeamID: 'integer', Name: 'string', IosImagePath: 'url', Coach: optional('string'), CoachPic: optional('url') });
-const matchFields = {
-  ID: 'integer',
-  Date: 'dateTime',
-  Team1: team,
-  Team2: team,
-  Team1Score: 'integer',
-  Team2Score: 'integer',
-  isPenalty: 'boolean',
-  Team1Penalty: 'integer',
-  Team2Penalty: 'integer',
-  isLiveMatch: 'boolean',
-  Channels: optional('string'),
-} as const satisfies Record<keyof MatchRecord, Schema>;
-const match = obj<MatchRecord>(matchFields);
-const tourWithMatches = obj<TourWithMatches>({ ID: 'integer', Name: 'string', Logo: 'url', matchObj: list(match, 1) });
-const newsTour = obj<NewsTour>({ ID: 'integer', Name: 'string', Logo: 'url', TourCode: 'integer' });
-const newsListFields = {
-  Id: 'integer',
-  Title: 'string',
-  Date: 'dateTime',
-  Picture: obj<NewsPicture>({ ArabiaLargePath: 'url' }),
-  Tour: nullable(newsTour),
-  Body: optional('string'),
-  PostBodyBlockquotes: optional('string'),
-  Writer: optional(obj<NewsWriter>({ WriterNameAr: 'string', pic: 'url' })),
-  FacebookUrl: optional('url'),
-  TourSeasonId: optional('integer'),
-} as const satisfies Record<keyof NewsRecord, Schema>;
-const news = obj<NewsRecord>(newsListFields);
 const article = obj<NewsRecord>({
   ...newsListFields,
   Body: 'string',
