@@ -46,7 +46,11 @@ export default function EditFavoritesScreen({ navigation }: Props) {
   }, [navigation, onBackPressed]);
 
   const renderItem = useCallback<ListRenderItem<FavoriteTeam>>(
-    ({ item }) => <EditRow team={item} onPressRemoveTeam={onPressRemoveTeam} />,
+    ({ item }) => (
+      <View role="listitem">
+        <EditRow team={item} onPressRemoveTeam={onPressRemoveTeam} />
+      </View>
+    ),
     [onPressRemoveTeam],
   );
   const teams = state.copy ?? NONE;

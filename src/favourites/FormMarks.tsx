@@ -31,7 +31,12 @@ export const FormMarks = memo(function FormMarks({ form }: { form: readonly unkn
   // Laid out left to right, so the list goes in reversed: the first result ends up rightmost.
   const drawn = [...marks].reverse();
   return (
-    <View accessible accessibilityLabel={FORM_SPOKEN_PREFIX + marks.map((m) => m.spoken).join('، ')} testID="form-row">
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={FORM_SPOKEN_PREFIX + marks.map((m) => m.spoken).join('، ')}
+      testID="form-row"
+    >
       <ScrollView
         ref={scroller}
         horizontal

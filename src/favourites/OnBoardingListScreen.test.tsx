@@ -60,7 +60,11 @@ async function openPicker() {
 
 const names = (testID: string) => screen.queryAllByTestId(testID).map((row) => row.props.accessibilityLabel as string);
 const rowOf = (name: string) => screen.getByLabelText(name);
-const chosen = (name: string) => rowOf(name).props.accessibilityState?.checked;
+const chosen = (name: string) => {
+  const row = rowOf(name);
+  expect(row.props.accessibilityRole).toBe('checkbox');
+  return row.props.accessibilityState?.checked as boolean;
+};
 const stored = async () => AsyncStorage.getItem('favoriteTeams');
 const storedIds = async () => (JSON.parse((await stored())!) as { TeamID: unknown }[]).map((t) => t.TeamID);
 

@@ -41,11 +41,19 @@ export default function OnBoardingListScreen({ navigation }: Props) {
   }, [navigation]);
 
   const renderTour = useCallback<ListRenderItem<LooseTour>>(
-    ({ item }) => <TourRow tour={item} onPressTour={onPressTour} />,
+    ({ item }) => (
+      <View role="listitem">
+        <TourRow tour={item} onPressTour={onPressTour} />
+      </View>
+    ),
     [onPressTour],
   );
   const renderTeam = useCallback<ListRenderItem<LooseTeam>>(
-    ({ item }) => <TeamRow team={item} chosen={teamExists(copy, item)} onPressTeam={onPressTeam} />,
+    ({ item }) => (
+      <View role="listitem">
+        <TeamRow team={item} chosen={teamExists(copy, item)} onPressTeam={onPressTeam} />
+      </View>
+    ),
     [copy, onPressTeam],
   );
   const tourKeys = useMemo(() => keysById(shown.tournaments.map((t) => t?.ID)), [shown.tournaments]);

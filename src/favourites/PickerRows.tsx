@@ -53,7 +53,8 @@ export const TeamRow = memo(function TeamRow({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      // aria-checked is what both the phones and the web announce
+      aria-checked={chosen}
       accessibilityLabel={asText(team?.Name)}
       onPress={() => onPressTeam(team)}
       style={({ pressed }) => [styles.row, pressed && fixed.pressed]}

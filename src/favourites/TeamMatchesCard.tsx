@@ -42,7 +42,14 @@ export const TeamMatchesCard = memo(function TeamMatchesCard({
 
   return (
     // The card as a whole is only a larger target for pointers; the top row is the team's button.
-    <Pressable onPress={openTeam} accessible={false} focusable={false} style={styles.card} testID="favorite-card">
+    <Pressable
+      onPress={openTeam}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      style={styles.card}
+      testID="favorite-card"
+    >
       <View style={fixed.clip}>
         <Pressable
           accessibilityRole="button"
