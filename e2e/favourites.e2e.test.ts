@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { eventually, feedGet, feedLog, openApp, resetFeed, waitForTabs, type OpenApp } from './harness';
+import { FEED_URL, eventually, feedGet, feedLog, openApp, resetFeed, waitForTabs, type OpenApp } from './harness';
 
 // The app of the running test; closed after each test, whether it passed or not.
 let app: OpenApp | undefined;
@@ -40,6 +40,12 @@ async function marksRightToLeft(page: Page, card: number): Promise<string[]> {
 }
 
 const tabBarShown = (page: Page) => page.getByTestId('tab-Home').isVisible();
+
+/** The screen names reported to analytics so far, in order. */
+async function screenViews(): Promise<string[]> {
+  const reports = (await (await fetch(`${FEED_URL}/analytics`)).json()) as { kind: string; screen_name?: string }[];
+  return reports.filter((r) => r.kind === 'screen_view').map((r) => String(r.screen_name));
+}
 
 describe('favourite teams in the browser', () => {
   it('leads a new user from the splash to two chosen teams, edits them, and never shows the splash again', async () => {
@@ -122,6 +128,12 @@ describe('favourite teams in the browser', () => {
     // the home screen's mount steps have run by the time its featured matches are asked for twice
     await eventually(async () => expect((await feedLog('featuredMatches')).length).toBeGreaterThanOrEqual(4), 15000);
     expect(await splash.count()).toBe(0);
+
+    // each screen of the way reported its view under its route name
+    const views = await screenViews();
+    for (const name of ['FavoriteSplash', 'FavoriteList', 'OnBoardingList', 'EditFavorites'])
+      expect(views).toContain(name);
+    expect(views.indexOf('FavoriteSplash')).toBeLessThan(views.indexOf('OnBoardingList'));
 
     expect(app.errors).toEqual([]);
   });

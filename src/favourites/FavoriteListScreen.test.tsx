@@ -205,6 +205,12 @@ describe('FavoriteListScreen', () => {
       full(11),
       { strips: ['الإثنين ١ يناير', 'الجمعة ٥ يناير'], matches: 2, name: null, logo: false },
     ],
+    [
+      'a malformed answer',
+      A,
+      { PrevMatch: [{ ID: 9 }], NextMatch: 'x', Results: 'Win' },
+      { strips: [''], matches: 1, name: 'الأهلي', logo: true },
+    ],
   ])('draws a card with %s', async (_name, entry, results, shown) => {
     await store([entry]);
     answer(() => ({ json: results }));
@@ -214,7 +220,7 @@ describe('FavoriteListScreen', () => {
     expect(
       within(card)
         .queryAllByTestId('match-date-strip')
-        .map((s) => within(s).getByText(/.+/).props.children),
+        .map((s) => within(s).queryByText(/.+/)?.props.children ?? ''),
     ).toEqual(shown.strips);
     expect(within(card).queryAllByTestId('match-card')).toHaveLength(shown.matches);
     const top = within(card).getByTestId('favorite-team');

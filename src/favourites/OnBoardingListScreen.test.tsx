@@ -188,6 +188,24 @@ describe('OnBoardingListScreen', () => {
     expect(names('picker-tour')).toEqual(['الدوري المصري']);
   });
 
+  it('shows what it can of malformed answers, and a team without an id cannot be chosen', async () => {
+    fixture.answer((req) => {
+      if (req.endpoint === 'TourList') return { json: [null, 'x', { ID: 1, Name: 'الدوري المصري' }, { Name: 7 }] };
+      if (req.endpoint === 'TourTeams')
+        return { json: [null, { TeamID: null, Name: 'بلا رقم' }, { TeamID: 6, Name: ['x'] }, team(7, 'المصري')] };
+      return undefined;
+    });
+    await openPicker();
+    expect(names('picker-tour')).toEqual(['الدوري المصري', '7']);
+    await openTour('الدوري المصري');
+    expect(names('picker-team')).toEqual(['بلا رقم', '', 'المصري']);
+    fireEvent.press(rowOf('بلا رقم'));
+    expect(chosen('بلا رقم')).toBe(false);
+    fireEvent.press(rowOf('المصري'));
+    await submit();
+    expect(await storedIds()).toEqual([7]);
+  });
+
   it.each<[string, { tourList?: Reply; tourTeams?: Reply }, boolean]>([
     ['the tournaments fail', { tourList: { drop: true } }, false],
     ['the tournaments answer an HTML page', { tourList: { body: '<html>error</html>' } }, false],
