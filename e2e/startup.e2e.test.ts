@@ -30,3 +30,26 @@ describe('start-up download', () => {
     await app.close();
   });
 });
+
+describe('screens loaded when first shown', () => {
+  it('a screen whose code cannot be fetched leads to the offline screen, and the retry recovers', async () => {
+    const app = await openApp();
+    const chunk = /\/_expo\/static\/js\/web\/NewsListScreen-[^/]+\.js$/;
+    let blocked = 0;
+    await app.page.route(chunk, (route) => {
+      blocked++;
+      return route.abort('internetdisconnected');
+    });
+    await app.page.getByTestId('tab-NewsList').click();
+    await app.page.getByTestId('no-internet').waitFor({ timeout: 20000 });
+    expect(blocked).toBeGreaterThan(0);
+
+    await app.page.unroute(chunk);
+    await app.page.getByTestId('retry').click();
+    await app.page.getByTestId('tab-Home').waitFor({ timeout: 30000 });
+    await app.page.getByTestId('tab-NewsList').click();
+    await app.page.getByTestId('news-list').waitFor({ timeout: 20000 });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

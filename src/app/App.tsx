@@ -11,13 +11,16 @@ import { createScreenViewReporter } from './navigation/screenViews';
 import TabsScreens from './navigation/TabsScreens';
 import SplashScreen from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
-import ForceUpdateModal from '@/service/ForceUpdateModal';
+import { lazyComponent } from '@/components/lazyComponent';
 import { textFontFiles } from '@/platform/fontFiles';
 import { iconFonts } from '@/components/icons';
 import { AdsHost } from '@/platform/ads/AdsHost';
 import { checkForUpdate, detectHuaweiPhone, initAds } from './startupEffects';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+const Nothing = () => null;
+// Shown only when the store has a newer version.
+const ForceUpdateModal = lazyComponent(() => import('@/service/ForceUpdateModal'), 'ForceUpdateModal', Nothing);
 const FONT_FILES = { ...textFontFiles, ...iconFonts };
 
 export default function App() {

@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -9,7 +9,7 @@ import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { Spinner } from '@/components/Spinner';
 import { useMatchScreen } from './useMatchScreen';
 import { DayStrip } from './DayStrip';
-import { CalendarOverlay } from './CalendarOverlay';
+import { lazyComponent } from '@/components/lazyComponent';
 import { FilterBar, TourFilterOverlay } from './TourFilterOverlay';
 import { FavoriteTeamsSection } from './FavoriteTeamsSection';
 import { GroupCard, type LooseGroup } from './GroupCard';
@@ -17,6 +17,9 @@ import { openMatch, openTour } from '@/lib/navigation/open';
 import type { LooseMatch } from './Match';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'MatchesScreen'>;
+
+// The month calendar's code comes when the screen opens, not with the day's list.
+const CalendarOverlay = lazyComponent(() => import('./CalendarOverlay'), 'CalendarOverlay', () => null);
 
 /** The header buttons are white on the black stack header in both schemes. */
 const HEADER_ICON_COLOUR = 'white';
@@ -26,6 +29,8 @@ export default function MatchScreen({ navigation, route }: Props) {
   const colors = useColors();
   const { state: s, actions } = useMatchScreen(route.params?.date);
   const { toggleCalendar } = actions;
+
+  useEffect(() => CalendarOverlay.preload(), []);
 
   useLayoutEffect(() => {
     navigation.setOptions({

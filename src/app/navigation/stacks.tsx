@@ -6,20 +6,24 @@ import LogoTitle from './LogoTitle';
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
 import { resetTo } from '@/lib/navigation/navigationRef';
 
+import { lazyComponent } from '@/components/lazyComponent';
+// The start path (splash, tab shell, home) is in the first download; every other screen
+// loads when it is first shown.
 import HomeScreen from '@/news/HomeScreen';
-import NewsListScreen from '@/news/NewsListScreen';
-import ArticleScreen from '@/news/ArticleScreen';
-import MatchScreen from '@/matches/MatchScreen';
-import LiveMatchesScreen from '@/matches/LiveMatchesScreen';
-import MatchDetailsScreen from '@/matchcentre/MatchDetailsScreen';
-import TourListScreen from '@/tournaments/TourListScreen';
-import TourDetailsScreen from '@/tournaments/TourDetailsScreen';
-import TourStatsScreen from '@/tournaments/TourStatsScreen';
-import TeamScreen from '@/tournaments/TeamScreen';
-import FavoriteListScreen from '@/favourites/FavoriteListScreen';
-import OnBoardingListScreen from '@/favourites/OnBoardingListScreen';
-import EditFavoritesScreen from '@/favourites/EditFavoritesScreen';
-import FavoriteSplashScreen from '@/favourites/FavoriteSplashScreen';
+
+const NewsListScreen = lazyComponent(() => import('@/news/NewsListScreen'), 'NewsList');
+const ArticleScreen = lazyComponent(() => import('@/news/ArticleScreen'), 'Article');
+const MatchScreen = lazyComponent(() => import('@/matches/MatchScreen'), 'MatchesScreen');
+const LiveMatchesScreen = lazyComponent(() => import('@/matches/LiveMatchesScreen'), 'LiveMatches');
+const MatchDetailsScreen = lazyComponent(() => import('@/matchcentre/MatchDetailsScreen'), 'MatchDetails');
+const TourListScreen = lazyComponent(() => import('@/tournaments/TourListScreen'), 'TourList');
+const TourDetailsScreen = lazyComponent(() => import('@/tournaments/TourDetailsScreen'), 'TourDetails');
+const TourStatsScreen = lazyComponent(() => import('@/tournaments/TourStatsScreen'), 'TourStats');
+const TeamScreen = lazyComponent(() => import('@/tournaments/TeamScreen'), 'TeamDetails');
+const FavoriteListScreen = lazyComponent(() => import('@/favourites/FavoriteListScreen'), 'FavoriteList');
+const OnBoardingListScreen = lazyComponent(() => import('@/favourites/OnBoardingListScreen'), 'OnBoardingList');
+const EditFavoritesScreen = lazyComponent(() => import('@/favourites/EditFavoritesScreen'), 'EditFavorites');
+const FavoriteSplashScreen = lazyComponent(() => import('@/favourites/FavoriteSplashScreen'), 'FavoriteSplash');
 
 type RouteName = keyof AppStackParamList;
 
