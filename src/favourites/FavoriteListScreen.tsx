@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';

@@ -1,7 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';

@@ -2,7 +2,8 @@
 
 export const MaterialCommunityIconsGlyphs = {
   'calendar-blank': 983278,
-  check: 983340,
+  'check-circle': 984544,
+  'checkbox-blank-circle-outline': 983344,
   'chevron-down': 983360,
   'chevron-left': 983361,
   'chevron-right': 983362,
@@ -23,6 +24,7 @@ export const MaterialCommunityIconsGlyphs = {
 
 export const MaterialIconsGlyphs = {
   'arrow-back': 58820,
+  delete: 59506,
   'keyboard-arrow-left': 58132,
 } as const;
 

@@ -5,7 +5,8 @@
 export const ICON_GLYPHS = {
   MaterialCommunityIcons: [
     'calendar-blank',
-    'check',
+    'check-circle',
+    'checkbox-blank-circle-outline',
     'chevron-down',
     'chevron-left',
     'chevron-right',
@@ -23,7 +24,7 @@ export const ICON_GLYPHS = {
     'trophy',
     'wifi-strength-off',
   ],
-  MaterialIcons: ['arrow-back', 'keyboard-arrow-left'],
+  MaterialIcons: ['arrow-back', 'delete', 'keyboard-arrow-left'],
   Ionicons: ['moon', 'sunny'],
 } as const;
 
