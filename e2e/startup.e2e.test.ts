@@ -4,14 +4,16 @@ import { openApp } from './harness';
 
 describe('start-up download', () => {
   it('fetches Cairo as WOFF2 only, the regular weight preloaded, and only the small icon fonts', async () => {
-    const fonts: { url: string; bytes: number }[] = [];
-    const app = await openApp({ waitForTabs: false });
-    app.page.on('response', async (res) => {
-      if (res.request().resourceType() === 'font') fonts.push({ url: res.url(), bytes: (await res.body()).length });
-    });
-    await app.page.reload();
-    await app.page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30000 });
+    const app = await openApp();
     await app.page.getByTestId('home').waitFor({ timeout: 30000 });
+    // The page's own record of what it fetched (same origin, so sizes are given).
+    const fonts = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => /\.(woff2?|ttf|otf)$/.test(new URL(e.name).pathname))
+        .map((e) => ({ url: e.name, bytes: e.decodedBodySize })),
+    );
 
     const html = await app.page.evaluate(() => ({
       lang: document.documentElement.lang,
@@ -25,7 +27,9 @@ describe('start-up download', () => {
     expect(names.filter((n) => n.endsWith('.ttf') && !n.includes('/icons/'))).toEqual([]);
     expect(names).toContain('/fonts/cairo-400.woff2');
     // the full icon sets weigh hundreds of kilobytes; ours hold a handful of glyphs
-    for (const f of fonts.filter((x) => x.url.includes('/icons/'))) expect(f.bytes).toBeLessThan(8 * 1024);
+    const icons = fonts.filter((x) => x.url.includes('/icons/'));
+    expect(icons.length).toBeGreaterThan(0);
+    for (const f of icons) expect(f.bytes).toBeLessThan(8 * 1024);
     expect(app.errors).toEqual([]);
     await app.close();
   });
