@@ -1,5 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { clearFeedLog, eventually, feedGet, feedLog, openApp, resetFeed, waitForRequest, type OpenApp } from './harness';
+import {
+  clearFeedLog,
+  eventually,
+  feedGet,
+  feedLog,
+  openApp,
+  resetFeed,
+  waitForRequest,
+  type OpenApp,
+} from './harness';
 
 interface Tour {
   ID: number;
@@ -88,7 +97,11 @@ describe('the tournaments tab in the browser', () => {
 
     const other = rounds.find((r) => r.ID !== active.ID)!;
     await bar.click();
-    await page.getByTestId('round-panel').getByTestId('round-option').filter({ hasText: new RegExp(`^${other.Name}$`) }).click();
+    await page
+      .getByTestId('round-panel')
+      .getByTestId('round-option')
+      .filter({ hasText: new RegExp(`^${other.Name}$`) })
+      .click();
     await waitForRequest('TourRound', `roundId=${other.ID}&withMatchList=True`);
     await eventually(async () => expect(await shown(page, 'round-bar-title').innerText()).toBe(other.Name));
     await expect(shown(page, 'match-day-strip').first().innerText()).resolves.toMatch(/\S/);

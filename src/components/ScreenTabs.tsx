@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import { Fonts } from '@/lib/fonts';
 
@@ -75,19 +75,27 @@ export function ScreenTabs<T extends ScreenTab>({
                 labelText: tab.title,
                 accessibilityLabel: tab.title,
                 label: ({ focused }: { focused: boolean }) => (
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      styles.label,
-                      {
-                        fontSize: labelSize,
-                        width: labelWidth,
-                        fontFamily: focused ? Fonts.bold : Fonts.regular,
-                      },
-                    ]}
-                  >
-                    {tab.title}
-                  </Text>
+                  <View style={{ width: labelWidth }}>
+                    {/* Sizes the item by the wider, bold label, so neither state is cut. */}
+                    <Text
+                      numberOfLines={1}
+                      aria-hidden
+                      importantForAccessibility="no-hide-descendants"
+                      style={[styles.label, styles.sizer, { fontSize: labelSize }]}
+                    >
+                      {tab.title}
+                    </Text>
+                    <Text
+                      numberOfLines={1}
+                      style={[
+                        styles.label,
+                        StyleSheet.absoluteFill,
+                        { fontSize: labelSize, fontFamily: focused ? Fonts.bold : Fonts.regular },
+                      ]}
+                    >
+                      {tab.title}
+                    </Text>
+                  </View>
                 ),
               },
             ]),
@@ -118,4 +126,5 @@ const styles = StyleSheet.create({
   bar: { elevation: 0, shadowOpacity: 0 },
   scrollableTab: { width: 'auto', paddingHorizontal: 12, minHeight: 44 },
   label: { color: LABEL_COLOUR, textAlign: 'center' },
+  sizer: { fontFamily: Fonts.bold, opacity: 0 },
 });
