@@ -117,6 +117,7 @@ export function TeamPlayers({
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}
       contentContainerStyle={fixed.content}
+      role="list"
       testID="team-players"
     />
   );

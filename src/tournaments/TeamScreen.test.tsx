@@ -214,6 +214,7 @@ describe('opening', () => {
     await ready();
     expect(screen.getByTestId('team-name').props.children).toBe('');
     expect(requests('TourListForTeamStanding')).toEqual(['teamId=7']);
+    await waitFor(() => expect(screenViews()).toEqual(['Team_News/0/7']));
     // The rows hold numbers, the team text: no row is marked.
     await choose('standings');
     await screen.findAllByTestId('standing-row');
