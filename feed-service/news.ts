@@ -43,7 +43,7 @@ const CATEGORY_WEIGHTS: [Category, number][] = [
   [CATEGORY.otherSports, 15],
 ];
 /** Arab competitions get more coverage. */
-const TOUR_WEIGHTS = [16, 14, 12, 10, 9, 10, 8, 6];
+const TOUR_WEIGHTS = [16, 14, 12, 10, 9, 10, 8, 6, 5];
 
 export class NewsDesk {
   private readonly heads = new Map<number, ArticleHead>();

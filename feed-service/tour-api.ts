@@ -30,6 +30,9 @@ const current = (ctx: Ctx, tour: Tournament): Season => ctx.calendar.seasonAt(to
 /** How many results and fixtures the team screen gets. */
 const TEAM_LIST = 10;
 const plays = (f: Fixture, teamId: number) => f.homeId === teamId || f.awayId === teamId;
+const takesPart = (tour: Tournament, team: Team) => tour.teamIds.includes(team.id);
+/** How far from now a club-cup round may lie and still be flagged active. */
+const NEARBY = 3 * DAY;
 const isFinished = (ctx: Ctx, f: Fixture) => clockOf(f.kickoff, ctx.now).finished;
 
 function roundsOf(ctx: Ctx, season: Season): RoundRecord[] {
@@ -43,10 +46,15 @@ function roundsOf(ctx: Ctx, season: Season): RoundRecord[] {
       break;
     }
   }
+  const nearby = new Set(
+    season.fixtures
+      .filter((f) => season.announced(f, ctx.now) && Math.abs(f.kickoff - ctx.now) <= NEARBY)
+      .map((f) => f.round),
+  );
   return Array.from({ length: season.rounds }, (_, r) => ({
     ID: roundId(season.tour.idx, season.season, r),
     Name: season.tour.kind === 'league' ? leagueRoundName(r) : cupRoundName(r),
-    ActiveRound: r === active,
+    ActiveRound: season.tour.activeRounds === 'nearby' ? nearby.has(r) || r === active : r === active,
   }));
 }
 
@@ -147,11 +155,11 @@ export function tourHandlers(): Record<string, Handler> {
       const tour = tourOf(ctx, q);
       if (!tour) return {};
       const team = q.id('teamId') !== undefined ? teamOf(ctx, q) : undefined;
-      if (q.id('teamId') !== undefined && team?.tourIdx !== tour.idx) return {};
+      if (q.id('teamId') !== undefined && (!team || !takesPart(tour, team))) return {};
       const all = teamStats(ctx, current(ctx, tour), team?.id);
       const out: TeamStatsRecord = {};
       if (q.flag('goals', true)) out.Goals = all.Goals;
-      if (q.flag('penalties', true)) out.Penalites = all.Penalites;
+      if (q.flag('penalties', true) && tour.countsPenalties) out.Penalites = all.Penalites;
       if (q.flag('redCard', true)) out.RedCard = all.RedCard;
       if (q.flag('yellowCard', true)) out.YellowCards = all.YellowCards;
       return out;
@@ -170,14 +178,13 @@ export function tourHandlers(): Record<string, Handler> {
 
     TourListForTeamStanding: (ctx, q): TourRecord[] => {
       const team = teamOf(ctx, q);
-      const tour = team && ctx.world.tourByIdx(team.tourIdx);
-      return tour ? [tourRecord(ctx, tour)] : [];
+      return team ? ctx.world.toursOf(team.id).map((t) => tourRecord(ctx, t)) : [];
     },
 
     GeTTourTeamUpcommingPreviousMatches: (ctx, q): MatchRecord[] => {
       const tour = tourOf(ctx, q);
       const team = teamOf(ctx, q);
-      if (!tour || !team || team.tourIdx !== tour.idx) return [];
+      if (!tour || !team || !takesPart(tour, team)) return [];
       const upcoming = q.flag('IsUpComming', false);
       const offset = upcoming ? offsetOf(q) : PUBLISHER_OFFSET;
       // Reaching across the turn of a season, so a new season still shows the last results.
@@ -197,7 +204,7 @@ export function tourHandlers(): Record<string, Handler> {
     GetTourTeamPlayers: (ctx, q): PlayerRecord[] => {
       const tour = tourOf(ctx, q);
       const team = teamOf(ctx, q);
-      if (!tour || !team || team.tourIdx !== tour.idx) return [];
+      if (!tour || !team || !takesPart(tour, team)) return [];
       return team.players
         .slice()
         .sort((a, b) => a.position - b.position || a.shirt - b.shirt)

@@ -141,6 +141,55 @@ describe('tournaments and teams', () => {
   });
 });
 
+describe('the club cup', () => {
+  const CLUB_CUP = 109;
+
+  it('draws clubs of the Arab leagues, who then play in two tournaments: their league first, then the cup', async () => {
+    const clubs = await f.feed<TeamRecord[]>(`TourTeams?tourId=${CLUB_CUP}`);
+    expect(clubs).toHaveLength(16);
+    const leagues = await Promise.all([101, 102, 106].map((id) => f.feed<TeamRecord[]>(`TourTeams?tourId=${id}`)));
+    const leagueOf = (team: TeamRecord) => [101, 102, 106][leagues.findIndex((l) => l.some((t) => t.TeamID === team.TeamID))];
+    for (const club of clubs) {
+      const tours = await f.feed<TourRecord[]>(`TourListForTeamStanding?teamId=${club.TeamID}`);
+      expect(tours.map((t) => [t.ID, t.TourType])).toEqual([
+        [leagueOf(club), 1],
+        [CLUB_CUP, 2],
+      ]);
+    }
+  });
+
+  it("gives a club its own matches, squad, statistics and group in the cup", async () => {
+    const club = (await f.feed<TeamRecord[]>(`TourTeams?tourId=${CLUB_CUP}`))[0];
+    const team = `tourId=${CLUB_CUP}&teamId=${club.TeamID}`;
+    const previous = await f.feed<MatchRecord[]>(`GeTTourTeamUpcommingPreviousMatches?${team}&IsUpComming=false`);
+    const next = await f.feed<MatchRecord[]>(`GeTTourTeamUpcommingPreviousMatches?${team}&IsUpComming=true&requiredGMTOffset=3`);
+    expect(previous.length + next.length).toBeGreaterThan(0);
+    for (const m of [...previous, ...next]) expect([m.Team1.TeamID, m.Team2.TeamID]).toContain(club.TeamID);
+    expect(await f.feed<PlayerRecord[]>(`GetTourTeamPlayers?${team}`)).toHaveLength(25);
+    const groups = await f.feed<GroupRecord[]>(`TourGroupStanding?${team}`);
+    expect(groups.filter((g) => g.Standing.some((r) => r.Team.TeamID === club.TeamID))).toHaveLength(1);
+    const stats = await f.feed<Record<string, unknown>>(`GetTourTeamsStats?teamId=${club.TeamID}&tourId=${CLUB_CUP}&yellowCard=true&redCard=true&penalties=true&goals=true`);
+    expect(Object.keys(stats).sort()).toEqual(['Goals', 'RedCard', 'YellowCards']);
+  });
+
+  it('keeps no penalty count in its statistics; the other tournaments do', async () => {
+    const flags = 'yellowCard=true&redCard=true&penalties=true&goals=true';
+    expect(await f.feed(`GetTourTeamsStats?tourId=${CLUB_CUP}&${flags}`)).not.toHaveProperty('Penalites');
+    expect(await f.feed(`GetTourTeamsStats?tourId=107&${flags}`)).toHaveProperty('Penalites');
+  });
+
+  it('flags every round with a match within three days as active, so several at once, and always one', async () => {
+    let several = 0;
+    for (let h = 0; h < 40 * 24; h += 7) {
+      f.clock.now = FIXED_NOW + h * HOUR;
+      const active = (await f.feed<RoundRecord[]>(`TourRoundList?tourId=${CLUB_CUP}`)).filter((r) => r.ActiveRound);
+      expect(active.length).toBeGreaterThanOrEqual(1);
+      if (active.length > 1) several++;
+    }
+    expect(several).toBeGreaterThan(40);
+  });
+});
+
 describe('standings follow from the results', () => {
   function table(teams: TeamRecord[], matches: MatchRecord[]) {
     const rows = new Map(teams.map((t) => [Number(t.TeamID), { NMatchs: 0, Win: 0, Tie: 0, Loss: 0, ForHim: 0, AgainstHim: 0, NoPoints: 0 }]));

@@ -24,6 +24,13 @@ export interface Tournament {
   colour: readonly [number, number, number];
   /** Players of teams of this tournament are mostly Arab (names). */
   arab: boolean;
+  /**
+   * Which rounds the round list flags as active: the current one, or (the club cup)
+   * every round with a match within three days of now, so several are flagged at once.
+   */
+  activeRounds: 'current' | 'nearby';
+  /** The club cup's statistics keep no count of penalties. */
+  countsPenalties: boolean;
 }
 
 export interface Player {
@@ -64,7 +71,9 @@ interface TourPlan {
   colour: readonly [number, number, number];
   arab: boolean;
   size: number;
-  source: { places: readonly N.Place[]; patterns?: string[]; national?: boolean };
+  source: { places: readonly N.Place[]; patterns?: string[]; national?: boolean } | { clubsOf: number[] };
+  activeRounds?: 'current' | 'nearby';
+  countsPenalties?: boolean;
 }
 
 const grid = (...indexes: number[]) => indexes.map((i) => i * 90);
@@ -80,6 +89,9 @@ const TOUR_PLANS: TourPlan[] = [
   { id: 106, name: 'البطولة المغربية الاحترافية', code: 'BP', kind: 'league', tourCode: 57, slots: grid(8, 15, 0), colour: [193, 39, 45], arab: true, size: 18, source: { places: N.MOROCCO_CITIES, patterns: N.ARAB_CLUB_PATTERNS } },
   { id: 107, name: 'كأس العرب', code: 'AC', kind: 'cup', tourCode: 160, slots: [855, 1005, 1035, 1185], colour: [150, 110, 20], arab: true, size: 16, source: { places: N.ARAB_NATIONS, national: true } },
   { id: 108, name: 'كأس أمم أوروبا', code: 'EC', kind: 'cup', tourCode: 77, slots: [780, 960, 1140, 1260], colour: [0, 51, 153], arab: false, size: 16, source: { places: N.EUROPEAN_NATIONS, national: true } },
+  // Clubs of the three Arab leagues also meet in a cup of their own, so such a club
+  // plays in two tournaments: its league first, then the cup.
+  { id: 109, name: 'كأس الأندية العربية', code: 'ACC', kind: 'cup', tourCode: 88, slots: [1110, 1200, 1290, 1380], colour: [0, 98, 65], arab: true, size: 16, source: { clubsOf: [101, 102, 106] }, activeRounds: 'nearby', countsPenalties: false },
 ];
 
 /** Shirt colours of the national teams, as a viewer expects them. */
@@ -106,14 +118,20 @@ export class World {
     TOUR_PLANS.forEach((plan, i) => {
       const idx = i + 1;
       const rng = Rng.of(seed, 'tour', idx);
-      const places = rng.shuffle(plan.source.places).slice(0, plan.size);
-      const teamIds: number[] = [];
-      for (const [place, code] of places) {
-        const id = nextTeamId++;
-        const team = this.buildTeam(id, idx, plan, place, code);
-        this.teamsById.set(id, team);
-        for (const p of team.players) this.playersById.set(p.id, { player: p, team });
-        teamIds.push(id);
+      const source = plan.source;
+      let teamIds: number[] = [];
+      if ('clubsOf' in source) {
+        // As many clubs from each league as the draw gives, taken from clubs already built.
+        const pool = source.clubsOf.flatMap((id) => this.tourById(id)?.teamIds ?? []);
+        teamIds = rng.shuffle(pool).slice(0, plan.size);
+      } else {
+        for (const [place, code] of rng.shuffle(source.places).slice(0, plan.size)) {
+          const id = nextTeamId++;
+          const team = this.buildTeam(id, idx, source, plan.arab, place, code);
+          this.teamsById.set(id, team);
+          for (const p of team.players) this.playersById.set(p.id, { player: p, team });
+          teamIds.push(id);
+        }
       }
       this.tournaments.push({
         idx,
@@ -128,15 +146,24 @@ export class World {
         seasonOffset: rng.int(0, 90),
         colour: plan.colour,
         arab: plan.arab,
+        activeRounds: plan.activeRounds ?? 'current',
+        countsPenalties: plan.countsPenalties ?? true,
       });
     });
   }
 
-  private buildTeam(id: number, tourIdx: number, plan: TourPlan, place: string, code: string): Team {
+  private buildTeam(
+    id: number,
+    tourIdx: number,
+    source: { patterns?: string[]; national?: boolean },
+    arab: boolean,
+    place: string,
+    code: string,
+  ): Team {
     const rng = Rng.of(this.seed, 'team', id);
-    const name = plan.source.national ? place : rng.pick(plan.source.patterns ?? ['#']).replace('#', place);
+    const name = source.national ? place : rng.pick(source.patterns ?? ['#']).replace('#', place);
     let colours: [string, string];
-    if (plan.source.national) {
+    if (source.national) {
       colours = NATIONAL_COLOURS[code] ?? ['Red', 'White'];
     } else {
       const home = rng.chance(0.06) ? rng.pick(N.RARE_SHIRT_COLOURS) : rng.pick(N.SHIRT_COLOURS);
@@ -144,9 +171,9 @@ export class World {
       if (away === home) away = home === 'White' ? 'Black' : 'White';
       colours = [home, away];
     }
-    const coachForeign = plan.arab ? rng.chance(0.4) : rng.chance(0.9);
+    const coachForeign = arab ? rng.chance(0.4) : rng.chance(0.9);
     const coach = this.personName(rng, !coachForeign);
-    const players = this.buildSquad(id, rng, plan.arab);
+    const players = this.buildSquad(id, rng, arab);
     return {
       id,
       name,
@@ -157,7 +184,7 @@ export class World {
       rating: rng.int(60, 90),
       formation: rng.pick(FORMATIONS),
       players,
-      national: !!plan.source.national,
+      national: !!source.national,
     };
   }
 
@@ -210,6 +237,15 @@ export class World {
 
   tourByIdx(idx: number): Tournament | undefined {
     return this.tournaments[idx - 1];
+  }
+
+  /** The tournaments a team plays in: its own first, then any cup it was drawn into. */
+  toursOf(teamId: number): Tournament[] {
+    const team = this.teamsById.get(teamId);
+    if (!team) return [];
+    const own = this.tourByIdx(team.tourIdx);
+    const others = this.tournaments.filter((t) => t.idx !== team.tourIdx && t.teamIds.includes(teamId));
+    return own ? [own, ...others] : others;
   }
 
   allTeams(): Team[] {

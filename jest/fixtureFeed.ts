@@ -41,7 +41,7 @@ export interface FixtureFeed {
   /** Requests whose path and query contain `part` wait until released. */
   hold(part: string): void;
   release(part: string): void;
-  /** Back to the default answers, with an empty request log. */
+  /** Back to the default answers, with an empty request log and nothing held. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -164,6 +164,9 @@ export async function startFixtureFeed(initial?: Rule): Promise<FixtureFeed> {
     reset() {
       rule = initial;
       requests.length = 0;
+      // A test that failed while holding answers must not hold the next test's too.
+      holds.clear();
+      for (const p of parked.splice(0)) p.send();
     },
     close() {
       for (const p of parked.splice(0)) p.send();

@@ -31,7 +31,8 @@ export function SectionStrip({
   const color = tone === 'blueInDark' && dark ? colors.blue : colors.primary;
   const content = (
     <>
-      <Text numberOfLines={1} style={[styles.title, { color }]}>
+      {/* A strip that is not a button titles the rows under it. */}
+      <Text numberOfLines={1} style={[styles.title, { color }]} accessibilityRole={onPress ? undefined : 'header'}>
         {asText(title)}
       </Text>
       {logo !== undefined && <TourLogo logo={logo} name={title} style={styles.logo} decorative />}

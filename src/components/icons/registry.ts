@@ -4,6 +4,7 @@
 // the icon is drawn; add it here and rerun the script.
 export const ICON_GLYPHS = {
   MaterialCommunityIcons: [
+    'arrow-left',
     'calendar-blank',
     'check-circle',
     'checkbox-blank-circle-outline',
