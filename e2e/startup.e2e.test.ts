@@ -1,6 +1,9 @@
 // What the start downloads: the page's own fonts as WOFF2, the regular weight preloaded,
 // the icon sets cut to the glyphs in use, and Arabic declared as the page language.
-import { openApp } from './harness';
+import { openApp, resetFeed } from './harness';
+
+// Switches another file left set (a newer store version, a fault) must not change this start.
+beforeEach(() => resetFeed());
 
 describe('start-up download', () => {
   it('fetches Cairo as WOFF2 only, the regular weight preloaded, and only the small icon fonts', async () => {
