@@ -178,9 +178,13 @@ describe('the browser history', () => {
     await expect(topArticle(page).getByTestId('article-card').innerText()).resolves.toContain(first.Title);
     await expectStartUpFirst('NewsDetails', `postId=${first.Id}`);
     expect(pathOf(page)).toBe(`/news/${first.Id}`);
-    // Back from the reopened article returns to the app's home screen
+    // a reload adds no page to the history: Back goes to the list the article was opened
+    // from, a page this load never drew, so the app starts again at the splash and opens
+    // that address through the link rules
     await page.goBack();
-    await page.locator('[data-testid="home"]:visible').waitFor({ state: 'visible' });
+    await eventually(() => expect(pathOf(page)).toBe('/newslisting/'));
+    await page.locator('[data-testid="news-list-screen"]:visible').waitFor({ state: 'visible', timeout: 20000 });
+    expect((await feedLog('featurednews')).length).toBeGreaterThanOrEqual(3);
     expect(app!.errors).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { settings } from '@/lib/settings';
 import { log } from '@/lib/log';
 import type { StackNavigation } from '@/lib/navigation/open';
 import type { TabParamList } from '@/lib/navigation/routes';
-import { getLaunchAddress, handBack, onAddress } from './launchAddress';
+import { getLaunchAddress, handBack, launchAddressNow, onAddress } from './launchAddress';
 import { fromOutside } from './outsideOpeners';
 
 export interface LinkActions {
@@ -164,7 +164,9 @@ export function useInitialUrl(navigation: StackNavigation): void {
     const handle = (address: string | null | undefined) => {
       if (alive) handleURL(address, websiteActions(navigation), websiteRules());
     };
-    getLaunchAddress().then(handle, (e) => log('launch address unavailable', e));
+    const now = launchAddressNow();
+    if (now !== undefined) handle(now);
+    else getLaunchAddress().then(handle, (e) => log('launch address unavailable', e));
     const stop = onAddress(handle);
     return () => {
       alive = false;

@@ -32,12 +32,22 @@ export function websiteFormOf(page: string, baseUrl: string = settings.websiteBa
   }
 }
 
+/**
+ * The launch address, when it is known at once: in the browser, the page address (in the
+ * website's form). Opened in the same moment as the home screen, the linked screen and the
+ * home screen make one entry of the browser's history, as the page address was one: Back
+ * then goes where it went before the app was opened (or reloaded) there.
+ */
+export function launchAddressNow(os: string = Platform.OS): string | null | undefined {
+  if (os !== 'web') return undefined;
+  const page = pageAtStart ?? pageNow();
+  return page ? websiteFormOf(page) : null;
+}
+
+/** The address that launched the app, or null when none did. */
 export async function getLaunchAddress(os: string = Platform.OS): Promise<string | null> {
-  if (os === 'web') {
-    const page = pageAtStart ?? pageNow();
-    return page ? websiteFormOf(page) : null;
-  }
-  return Linking.getInitialURL();
+  const now = launchAddressNow(os);
+  return now !== undefined ? now : Linking.getInitialURL();
 }
 
 /**
