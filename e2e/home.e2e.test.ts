@@ -128,8 +128,11 @@ describe('the home screen in the browser', () => {
     await page.getByTestId('tab-NewsList').click();
     expect(await backgroundOf(page, 'news-list-screen')).toBe(DARK_BACKGROUND);
 
+    // the reload opens the news tab again, where the page was
     await page.reload();
     await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30000 });
+    await closeInterstitial(page);
+    await page.getByTestId('tab-Home').click();
     await showHome(page);
     await page.getByTestId('icon-sunny').waitFor();
     expect(await backgroundOf(page, 'home')).toBe(DARK_BACKGROUND);

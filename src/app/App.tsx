@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,12 +8,14 @@ import { ThemeProvider } from '@/lib/theme/ThemeContext';
 import { currentRouteName, flushPendingReset, navigationRef } from '@/lib/navigation/navigationRef';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { createScreenViewReporter } from './navigation/screenViews';
+import { webLinking } from './navigation/webLinking';
 import TabsScreens from './navigation/TabsScreens';
 import SplashScreen from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
 import { lazyComponent } from '@/components/lazyComponent';
 import { textFontFiles } from '@/platform/fontFiles';
 import { iconFonts } from '@/components/icons';
+import { rememberPageAddress } from '@/service/launchAddress';
 import { AdsHost } from '@/platform/ads/AdsHost';
 import { checkForUpdate, detectHuaweiPhone, initAds } from './startupEffects';
 
@@ -22,6 +24,15 @@ const Nothing = () => null;
 // Shown only when the store has a newer version.
 const ForceUpdateModal = lazyComponent(() => import('@/service/ForceUpdateModal'), 'ForceUpdateModal', Nothing);
 const FONT_FILES = { ...textFontFiles, ...iconFonts };
+
+// The browser's address bar and history follow the screens (see webLinking); the phones
+// take their links through the home screen alone.
+const linking = Platform.OS === 'web' ? webLinking : undefined;
+
+/** Each start-up sequence begins at "Splash": the page address then is the web app's launch address. */
+function noteStart(route: string | undefined): void {
+  if (route === 'Splash') rememberPageAddress();
+}
 
 export default function App() {
   const [updateAvailable, setUpdateAvailable] = useState(false);
@@ -47,11 +58,14 @@ export default function App() {
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         onReady={() => {
+          noteStart(currentRouteName());
           reporter.ready(currentRouteName());
           flushPendingReset();
         }}
         onStateChange={() => {
+          noteStart(currentRouteName());
           reporter.stateChanged(currentRouteName());
         }}
       >

@@ -1,5 +1,8 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* when it bundles, so each one
 // must be read with its full literal name. Nothing else in the app reads process.env.
+// The website's default root lives in website.json, which app.config.js reads too for
+// the phones' link declarations.
+import website from './website.json';
 
 const LOCAL_FEED = 'http://localhost:3100';
 
@@ -17,7 +20,7 @@ export const settings = {
   /** Ad configuration service, a base URL of its own of the same form. */
   adsBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_ADS_BASE_URL, `${LOCAL_FEED}/ads/pitchvaneapi/`)),
   /** The publisher's website root, trailing slash included. */
-  websiteBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'https://www.pitchvane.com/')),
+  websiteBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, website.baseUrl)),
   /** Answers {"version":"x.y.z"}: the latest version published in the store. */
   storeLookupUrl: setting(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, `${LOCAL_FEED}/store/lookup`),
   /** Where analytics reports are POSTed; empty sends nothing. */

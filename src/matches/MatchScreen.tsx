@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -51,6 +51,17 @@ export default function MatchScreen({ navigation, route }: Props) {
       ),
     });
   }, [navigation, toggleCalendar]);
+
+  // The day in view goes into the route too (the screen reads it only when created), so the
+  // web address names the day and a reload opens it again. A screen opened from the tab
+  // keeps a plain address until a day is picked.
+  const { choice } = s;
+  const opening = useRef(choice);
+  const routeDate = route.params?.date;
+  useEffect(() => {
+    if (choice === opening.current && routeDate === undefined) return;
+    if (routeDate !== choice.day) navigation.setParams({ date: choice.day });
+  }, [choice, routeDate, navigation]);
 
   const onPressMatch = useCallback((match: LooseMatch) => openMatch(navigation, match?.ID), [navigation]);
   const onPressTour = useCallback((group: LooseGroup) => openTour(navigation, group?.ID, 'push'), [navigation]);

@@ -7,7 +7,8 @@ import { useColors, useTheme } from '@/lib/theme/ThemeContext';
 import { ScreenSpinner, Spinner } from '@/components/Spinner';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
-import { useHome, useLinkHandling } from './useHome';
+import { useInitialUrl } from '@/service/handleURL';
+import { useHome } from './useHome';
 import { FeaturedCarousel, PageDots } from './FeaturedCarousel';
 import { FeaturedMatchesBox } from './FeaturedMatchesBox';
 import { TopNewsBox } from './TopNewsBox';
@@ -37,7 +38,7 @@ export default function HomeScreen({ navigation }: Props) {
   const colors = useColors();
   const { state, actions } = useHome(navigation);
   const { huaweiPhone } = state;
-  useLinkHandling(navigation);
+  useInitialUrl(navigation);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight });

@@ -15,6 +15,8 @@ import { useScreenState } from '@/lib/useScreenState';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchFeaturedMatches } from '@/matches/api';
 import { incrementNumberOfArticles, resetNumberOfArticles } from '@/app/review';
+import { checkNotificationPermissions } from '@/service/notifications';
+import { fromOutside } from '@/service/outsideOpeners';
 import { fetchFeaturedNews } from './api';
 import type { TourWithMatches } from '@/lib/records';
 import type { FeedId } from '@/lib/query';
@@ -30,30 +32,6 @@ import {
 } from './homeRules';
 
 export type HomeNavigation = NativeStackNavigationProp<AppStackParamList, 'Home'>;
-
-export interface HomeActions {
-  openArticle: (id: FeedId) => void;
-  openMatch: (id: FeedId) => void;
-}
-
-/**
- * Push-message set-up attaches here: the start-up's notification handling (the
- * message that opened the app, taps while it runs, the topic subscription) is
- * given the home screen's own open-article and open-match actions. Nothing is
- * wired to it in this build yet.
- */
-export function setUpNotifications(actions: HomeActions): void {
-  void actions;
-}
-
-/**
- * Website-link handling attaches here, once per home screen: the link that
- * started the app and links that arrive while the screen exists, handled with
- * the home tab's navigation. Nothing is wired to it in this build yet.
- */
-export function useLinkHandling(navigation: HomeNavigation): void {
-  void navigation;
-}
 
 export interface HomeState {
   /** Until the stored featured list has been read. */
@@ -202,8 +180,12 @@ export function useHome(navigation: HomeNavigation) {
   );
 
   useEffect(() => {
+    // A tapped message opens on the home tab, brought forward when another tab is in view.
+    let stopTaps: (() => void) | undefined;
+    callSafely(() => {
+      stopTaps = checkNotificationPermissions(fromOutside(navigation, { openArticle }));
+    });
     mounted.current = (async () => {
-      callSafely(() => setUpNotifications({ openArticle, openMatch }));
       callSafely(resetNumberOfArticles);
       const firstUse = await readOrUnknown(Keys.firstUse);
       if (firstUse === null && isAlive()) navigation.navigate('FavoriteSplash');
@@ -216,6 +198,7 @@ export function useHome(navigation: HomeNavigation) {
       log('home mount steps failed', e);
       update((s) => ({ ...s, loading: false }));
     });
+    return () => stopTaps?.();
     // The mount steps run once per home screen; the actions they use are stable for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

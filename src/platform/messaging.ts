@@ -1,12 +1,18 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
 // Push messaging for this build. There is no push service here, so messages are
-// kept in memory: a test (or a developer tool) delivers one with deliverMessage,
-// as if the user had tapped it.
+// kept in memory: a test delivers one with messagingTesting.deliverMessage, and a
+// developer from the browser console with pitchvaneMessaging.deliver(...), as if
+// the user had tapped it.
 
 export interface RemoteMessage {
   data?: Record<string, string>;
 }
 
 export type AuthorizationStatus = 'authorized' | 'denied' | 'not-determined';
+
+/** The system's answers to a permission request. */
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
 type Handler = (message: RemoteMessage) => void;
 
@@ -39,6 +45,27 @@ export const messaging = {
   },
 };
 
+export const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+
+// The Android 13 notification permission: the system's own dialog on an Android phone;
+// elsewhere (and in tests) an answer kept here.
+let androidGranted = false;
+let androidAnswer: PermissionAnswer = 'granted';
+const androidRequests: string[] = [];
+
+export const notificationPermission = {
+  async check(): Promise<boolean> {
+    if (Platform.OS === 'android') return PermissionsAndroid.check(POST_NOTIFICATIONS);
+    return androidGranted;
+  },
+  async request(): Promise<PermissionAnswer> {
+    if (Platform.OS === 'android') return PermissionsAndroid.request(POST_NOTIFICATIONS) as Promise<PermissionAnswer>;
+    androidRequests.push(POST_NOTIFICATIONS);
+    if (androidAnswer === 'granted') androidGranted = true;
+    return androidAnswer;
+  },
+};
+
 /** Test and development hooks. */
 export const messagingTesting = {
   setInitialMessage(m: RemoteMessage | null) {
@@ -51,10 +78,30 @@ export const messagingTesting = {
     status = s;
   },
   subscribedTopics: () => [...topics],
+  /** The Android permission: already granted, and the answer the dialog gives. */
+  setAndroidPermission(granted: boolean, answer: PermissionAnswer = 'granted') {
+    androidGranted = granted;
+    androidAnswer = answer;
+  },
+  androidRequests: () => [...androidRequests],
+  listening: () => handlers.size,
   reset() {
     initial = null;
     handlers.clear();
     topics.clear();
     status = 'not-determined';
+    androidGranted = false;
+    androidAnswer = 'granted';
+    androidRequests.length = 0;
   },
 };
+
+// The developer's control in the browser console (and the browser tests'): deliver a
+// tapped message, or set the one that "started" the app before the home screen opens.
+// Only the page's own scripts can reach it; the real messaging client replaces this file.
+if (typeof window !== 'undefined') {
+  (window as unknown as { pitchvaneMessaging?: object }).pitchvaneMessaging = {
+    deliver: (m: RemoteMessage) => messagingTesting.deliverMessage(m),
+    setInitial: (m: RemoteMessage | null) => messagingTesting.setInitialMessage(m),
+  };
+}

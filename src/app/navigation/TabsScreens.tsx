@@ -1,4 +1,5 @@
 import React, { useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -14,6 +15,10 @@ import {
 } from './stacks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// In the browser every tab switch is a page of its own in the history, as on any website,
+// so Back returns to the tab before; the phones keep the navigator's own back behaviour.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : undefined;
 
 /** In declaration order, which is also left to right on screen: "Home" is the rightmost tab. */
 export const TABS = [
@@ -36,6 +41,7 @@ export default function TabsScreens() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      backBehavior={BACK_BEHAVIOR}
       screenOptions={({ route }) => {
         const tab = TABS.find((t) => t.name === route.name)!;
         const focused = getFocusedRouteNameFromRoute(route);

@@ -1,0 +1,99 @@
+import { Platform } from 'react-native';
+import { messaging, notificationPermission } from '@/platform/messaging';
+import { isObject } from '@/lib/decode';
+import { usableId } from '@/lib/navigation/open';
+import { log } from '@/lib/log';
+import type { FeedId } from '@/lib/query';
+
+/** The one push topic the app listens to. */
+export const TOPIC = 'test';
+export const SUBSCRIBED = 'Subscribed to topic!';
+/** From this Android API level on, showing notifications needs the user's permission. */
+export const NOTIFICATION_PERMISSION_API = 33;
+
+export interface MessageActions {
+  openArticle: (id: FeedId) => void;
+  openMatch: (id: FeedId) => void;
+}
+
+export interface Device {
+  os: string;
+  /** Android's API level; not read elsewhere. */
+  apiLevel: number;
+}
+
+const thisDevice = (): Device => ({ os: Platform.OS, apiLevel: Number(Platform.Version) || 0 });
+
+/**
+ * A tapped message opens the article its "id" names, or else the match its "matchid"
+ * names. The values are outside input: they travel as text and are percent-encoded by
+ * the requests that carry them. A blank or missing value counts as absent.
+ */
+export function routeMessage(message: unknown, actions: MessageActions): void {
+  const data = isObject(message) && isObject(message.data) ? message.data : undefined;
+  if (!data) return;
+  const articleId = usableId(data.id);
+  if (articleId !== undefined) {
+    actions.openArticle(articleId);
+    return;
+  }
+  const matchId = usableId(data.matchid);
+  if (matchId !== undefined) actions.openMatch(matchId);
+}
+
+function subscribe(): Promise<void> {
+  return messaging.subscribeToTopic(TOPIC).then(
+    () => log(SUBSCRIBED),
+    (e) => log('topic subscription failed', e),
+  );
+}
+
+function routeSafely(message: unknown, actions: MessageActions): void {
+  try {
+    routeMessage(message, actions);
+  } catch (e) {
+    log('push message could not be opened', e);
+  }
+}
+
+async function askAndroid(device: Device): Promise<void> {
+  if (device.apiLevel < NOTIFICATION_PERMISSION_API) {
+    await subscribe();
+    return;
+  }
+  let granted: boolean;
+  try {
+    granted = await notificationPermission.check();
+  } catch (e) {
+    log('notification permission check failed', e);
+    return;
+  }
+  if (granted) return;
+  const answer = await notificationPermission.request();
+  if (answer === 'granted') await subscribe();
+}
+
+async function askMessaging(): Promise<void> {
+  const status = await messaging.hasPermission();
+  if (status === 'authorized') await subscribe();
+  // A permission granted now takes effect at the next start's subscription.
+  else await messaging.requestPermission();
+}
+
+/**
+ * The home screen's push set-up, run once when it is first shown: the message that
+ * started the app, taps while the screen exists, the Android permission and the
+ * messaging permission, each leading to the topic subscription. The four steps start
+ * one after another and answer in any order. Returns the function that removes the
+ * tap handler, for when the home screen goes.
+ */
+export function checkNotificationPermissions(actions: MessageActions, device: Device = thisDevice()): () => void {
+  messaging.getInitialNotification().then(
+    (message) => message && routeSafely(message, actions),
+    (e) => log('initial message unavailable', e),
+  );
+  const stop = messaging.onNotificationOpenedApp((message) => routeSafely(message, actions));
+  if (device.os === 'android') askAndroid(device).catch((e) => log('notification permission failed', e));
+  askMessaging().catch((e) => log('messaging permission failed', e));
+  return stop;
+}
