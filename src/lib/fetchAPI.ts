@@ -1,4 +1,4 @@
-import { BASE_URL } from './settings';
+import { BASE_URL, settings } from './settings';
 import { log, logError } from './log';
 import { resetTo } from './navigation/navigationRef';
 
@@ -8,11 +8,35 @@ export interface FeedRequest {
   params?: string;
 }
 
-/** GET and decode JSON; rejects on a transport failure or a body that is not JSON. The status is not examined. */
-export async function getJSON(fullUrl: string): Promise<unknown> {
-  const res = await fetch(fullUrl, { method: 'GET' });
-  const body = await res.text();
-  return JSON.parse(body) as unknown;
+/** The error of a request given up at its time limit. */
+export class TimeoutError extends Error {
+  constructor(readonly url: string, readonly ms: number) {
+    super(`no answer within ${ms} ms: ${url}`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * GET and decode JSON; rejects on a transport failure, a body that is not JSON, or no
+ * whole answer within `timeoutMs` (the feed's time limit unless given). A request given up
+ * is aborted, so it frees its connection. The status is not examined.
+ */
+export async function getJSON(fullUrl: string, timeoutMs: number = settings.feedTimeoutMs): Promise<unknown> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const res = await fetch(fullUrl, { method: 'GET', signal: controller.signal });
+    const body = await res.text();
+    return JSON.parse(body) as unknown;
+  } catch (error) {
+    throw timedOut ? new TimeoutError(fullUrl, timeoutMs) : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
