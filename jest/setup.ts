@@ -61,5 +61,4 @@ jest.mock('expo-store-review', () => ({
 }
 
 // The app's clock is the feed's (see jest/clock.ts).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./clock').pinAppClock();
