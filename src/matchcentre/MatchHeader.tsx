@@ -16,6 +16,7 @@ export const LIVE_BADGE = '#C81111';
 export const FINISHED_BADGE = '#4A4A4A';
 
 const LIVE = 'مباشر';
+const BACK_LABEL = 'رجوع';
 const FINISHED = 'انتهت';
 
 const BACK = require('../../assets/img/back_white.png');
@@ -25,8 +26,15 @@ export function BackBar({ onBack }: { onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.backBar, { paddingTop: insets.top }]}>
-      <Pressable accessibilityRole="button" onPress={onBack} hitSlop={10} style={styles.back} testID="match-back">
-        <Image source={BACK} style={styles.backIcon} contentFit="contain" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={BACK_LABEL}
+        onPress={onBack}
+        hitSlop={10}
+        style={styles.back}
+        testID="match-back"
+      >
+        <Image source={BACK} style={styles.backIcon} contentFit="contain" accessible={false} />
       </Pressable>
     </View>
   );

@@ -228,6 +228,23 @@ describe('ArticleScreen', () => {
     if (endpoint === 'RelatedNews') expect(console.log).toHaveBeenCalledWith('error related', expect.anything());
   });
 
+  it.each([
+    ['the error answer {"Message": ...}', { Message: 'An error has occurred.' }],
+    ['an article without its Id', (({ Id: _id, ...rest }) => rest)(article())],
+    ['an Id that is no id', article({ Id: '  ' })],
+  ])('%s applies the offline rule and asks for nothing more', async (_label, answer) => {
+    const normal = articleFeed();
+    respond((e, q) => (e === 'NewsDetails' ? answer : normal(e, q)));
+    const sent = jest.spyOn(globalThis, 'fetch');
+    open();
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('NoInternet'));
+    // everything after the answer runs in the same turn as the reset: nothing else was sent
+    const asked = sent.mock.calls.map(([url]) => String(url)).filter((u) => !u.includes('/analytics'));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain('NewsDetails?postId=42');
+    expect(screen.queryByTestId('article-screen')).toBeNull();
+  });
+
   it('shares the article address from the header and goes back with the arrow', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     const navigation = open();
