@@ -62,4 +62,3 @@ export function parseFeedDay(text: string): Dayjs | undefined {
 }
 
 export const NEWS_DATE = 'dddd Do MMM YYYY h:mm a';
-

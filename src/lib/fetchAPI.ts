@@ -10,7 +10,10 @@ export interface FeedRequest {
 
 /** The error of a request given up at its time limit. */
 export class TimeoutError extends Error {
-  constructor(readonly url: string, readonly ms: number) {
+  constructor(
+    readonly url: string,
+    readonly ms: number,
+  ) {
     super(`no answer within ${ms} ms: ${url}`);
     this.name = 'TimeoutError';
   }
