@@ -16,7 +16,11 @@ const RELEASE = {
 function check(settings: Record<string, string | undefined>, script = SCRIPT) {
   const env: Record<string, string> = { PATH: process.env.PATH ?? '' };
   for (const [k, v] of Object.entries(settings)) if (v !== undefined) env[k] = v;
-  const r = spawnSync(process.execPath, [script], { env, encoding: 'utf8', cwd: path.join(__dirname, '..') });
+  const r = spawnSync(process.execPath, [script], {
+    env: env as unknown as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+    cwd: path.join(__dirname, '..'),
+  });
   return { status: r.status, out: r.stdout + r.stderr };
 }
 
