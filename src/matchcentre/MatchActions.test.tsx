@@ -30,14 +30,12 @@ function order(row: ReturnType<typeof screen.getByTestId>): string[] {
 const flatStyle = (node: { props: { style: unknown } }) =>
   Object.assign({}, ...([] as unknown[]).concat(node.props.style).flat(3).filter(Boolean)) as { color?: string };
 
- 
 const PICTURES: Record<string, unknown> = {
   Ball: require('../../assets/img/Ball.png'),
   yellow_card: require('../../assets/img/yellow_card.png'),
   red_card: require('../../assets/img/red_card.png'),
   substitute: require('../../assets/img/substitute.png'),
 };
- 
 
 describe('renderMatchActions', () => {
   it.each([
