@@ -1,10 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ALL_NEWS, TOP_NEWS, TopNewsBox } from './TopNewsBox';
 
 // A device in the feed's own zone: the times read as the feed wrote them.
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Africa/Cairo' }] }));
 const SHOWN_DATE = 'الجمعة ١٥ مارس ٢٠٢٤ ٢:٣٠ م';
-import { ALL_NEWS, TOP_NEWS, TopNewsBox } from './TopNewsBox';
 
 const DATE = '2024-03-15T14:30:00';
 const TOUR = { Name: 'الدوري المصري', Logo: 'https://img.test/eg.png' };
