@@ -1,10 +1,11 @@
 import React, { useLayoutEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors, useTheme } from '@/lib/theme/ThemeContext';
 import { ScreenSpinner, Spinner } from '@/components/Spinner';
+import { PullToRefresh } from '@/platform/PullToRefresh';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { useHome, useLinkHandling } from './useHome';
@@ -64,32 +65,33 @@ export default function HomeScreen({ navigation }: Props) {
           </View>
         )
       )}
-      <ScrollView
-        testID="home-scroll"
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={actions.onRefresh} />}
-      >
-        <FeaturedCarousel
-          items={state.featured.carousel}
-          resetKey={state.pageResets}
-          onShownChange={actions.onShownChange}
-          onPressItem={actions.openFeatured}
-        />
-        <PageDots count={state.featured.carousel.length} page={state.page} />
-        <FeaturedMatchesBox
-          tours={state.featuredMatches}
-          loading={state.featuredMatchesLoading}
-          onPressTour={actions.openTournament}
-          onPressMatch={actions.openMatch}
-          onPressAll={actions.showAllMatches}
-        />
-        {!state.showcaseLoading && <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />}
-        <TopNewsBox
-          topStory={state.featured.topStory}
-          topNews={state.featured.topNews}
-          onPressItem={actions.openFeatured}
-          onPressAll={actions.showAllNews}
-        />
-      </ScrollView>
+      <PullToRefresh refreshing={state.refreshing} onRefresh={actions.onRefresh}>
+        {(pull) => (
+          <ScrollView testID="home-scroll" {...pull}>
+            <FeaturedCarousel
+              items={state.featured.carousel}
+              resetKey={state.pageResets}
+              onShownChange={actions.onShownChange}
+              onPressItem={actions.openFeatured}
+            />
+            <PageDots count={state.featured.carousel.length} page={state.page} />
+            <FeaturedMatchesBox
+              tours={state.featuredMatches}
+              loading={state.featuredMatchesLoading}
+              onPressTour={actions.openTournament}
+              onPressMatch={actions.openMatch}
+              onPressAll={actions.showAllMatches}
+            />
+            {!state.showcaseLoading && <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />}
+            <TopNewsBox
+              topStory={state.featured.topStory}
+              topNews={state.featured.topNews}
+              onPressItem={actions.openFeatured}
+              onPressAll={actions.showAllNews}
+            />
+          </ScrollView>
+        )}
+      </PullToRefresh>
     </View>
   );
 }
