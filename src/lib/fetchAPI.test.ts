@@ -85,8 +85,10 @@ describe('direct requests under the offline rule', () => {
       () => (settled = true),
       () => (settled = true),
     );
-    await new Promise((r) => setTimeout(r, 300));
+    while (reset.mock.calls.length === 0) await new Promise((r) => setTimeout(r, 10));
     expect(reset).toHaveBeenCalledWith('NoInternet');
+    // whatever follows the reset runs in the same turn: the promise stays pending
+    await new Promise((r) => setImmediate(r));
     expect(settled).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FAIL, newsPage, startFixtureFeed, values, type FixtureFeed, type Responder } from '../../jest/fixtureFeed';
 import { quietConsole } from '../../jest/screenKit';
+import { trackFetch } from '../../jest/fetchTracker';
 import type * as ScreenModule from './ArticleScreen';
 import type * as NavModule from '@/lib/navigation/navigationRef';
 
@@ -116,9 +117,13 @@ describe('ArticleScreen', () => {
     ['a placement', 'typeId=6'],
   ])('shows only the spinner while %s has not answered', async (_label, part) => {
     feed.hold(part);
+    const tracker = trackFetch();
     open();
     await waitFor(() => expect(feed.urls().some((u) => u.includes(part))).toBe(true));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // everything else has been answered and handled
+    const others = ['NewsDetails', 'RelatedNews', 'typeId=2', 'typeId=5', 'typeId=6'].filter((p) => p !== part);
+    for (const other of others) await tracker.delivered(other);
+    expect(tracker.isDelivered(part)).toBe(false);
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     expect(screen.queryByText('عنوان المقال')).toBeNull();
     await act(async () => feed.release(part));
