@@ -75,19 +75,23 @@ export function goOffline(): Promise<never> {
 
 /**
  * A direct request under the offline rule. `failureLog` is the log line written before
- * the error (the error alone when not given).
+ * the error (the error alone when not given). `stillWanted` tells whether the screen that
+ * asked is still there: a request that fails (or runs out of time) after its screen has
+ * closed is dropped like any late answer, and does not take the whole app offline.
  */
 export async function fetchOrOffline<T = unknown>(
   path: string,
   params?: string,
   base: string = BASE_URL,
   failureLog?: string,
+  stillWanted: () => boolean = () => true,
 ): Promise<T> {
   try {
     return (await getJSON(feedUrl(path, params, base))) as T;
   } catch (error) {
     if (failureLog) log(failureLog, error);
     else logError(error);
+    if (!stillWanted()) return new Promise<never>(() => {});
     return goOffline();
   }
 }

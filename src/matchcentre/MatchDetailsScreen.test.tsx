@@ -266,6 +266,29 @@ describe('the loading gate', () => {
     expect(screen.getByTestId('open-match')).toBeTruthy();
   });
 
+  it('a match request that fails after the user has gone back takes nothing offline', async () => {
+    await serveMatch();
+    await fault('MatchStatsScreen', { kind: 'drop', delayMs: 600 });
+    const tracker = trackFetch();
+    function Below() {
+      const navigation = useNavigation<{ push: (name: string, params: object) => void }>();
+      return <Pressable testID="open-match" onPress={() => navigation.push('MatchDetails', { matchID: 57 })} />;
+    }
+    renderInStack('Below', Below, {
+      screens: { MatchDetails: MatchDetailsScreen, NoInternet: Offline },
+      probes: [],
+      container: { ref: navigationRef },
+    });
+    fireEvent.press(screen.getByTestId('open-match'));
+    await eventually(() => expect(tracker.sent('MatchStatsScreen')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await eventually(() => expect(screen.queryByTestId('match-loading')).toBeNull());
+    await tracker.delivered('MatchStatsScreen');
+    expect(screen.queryByTestId('offline-screen')).toBeNull();
+    expect(screen.getByTestId('open-match')).toBeTruthy();
+    tracker.restore();
+  });
+
   it('asks both placements with the season as tournament and starts the loads together', async () => {
     await serveMatch();
     renderScreen({ matchID: 57 });

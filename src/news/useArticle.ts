@@ -73,7 +73,7 @@ export function useArticle(articleId: FeedId) {
         },
       );
 
-    fetchArticle(articleId).then((answer) => {
+    fetchArticle(articleId, isAlive).then((answer) => {
       if (!isAlive()) return;
       const article = asObject<NewsRecord>(answer);
       // JSON that is not an article (an error answer such as {"Message": ...} with status
@@ -91,7 +91,7 @@ export function useArticle(articleId: FeedId) {
       lookUp(AdType.showcase, 'inBody', tourId);
       const name = `newscreen/${asText(article.TourSeasonId)}/${String(articleId)}`;
       logScreenView(name).catch((e) => log('screen view failed', e));
-      getRelatedNews(postId).then((related) =>
+      getRelatedNews(postId, isAlive).then((related) =>
         update((s) => ({ ...splitRelated(related), waiting: { ...s.waiting, related: false } })),
       );
       checkShowInAppReview(state.huaweiPhone).catch((e) => log('review check failed', e));
