@@ -40,9 +40,22 @@ function scrollTopAt(target: unknown, frame: unknown): number {
  */
 export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {
   const pull = useRef<Pull>(IDLE);
+  const frame = useRef<View>(null);
   const [distance, setDistance] = useState(0);
 
   useEffect(containOverscroll, []);
+
+  // Pressed on a picture, a mouse drag would become the browser's drag and drop of that
+  // picture (and end the pointer's events): not while a pull may be starting.
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const noDrag = (e: Event) => {
+      if (pull.current.startY !== null) e.preventDefault();
+    };
+    node.addEventListener('dragstart', noDrag);
+    return () => node.removeEventListener('dragstart', noDrag);
+  }, []);
 
   const begin = useCallback(
     (y: number, target: unknown, frame: unknown) => {
@@ -69,6 +82,7 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
   const height = refreshing ? REFRESHING_HEIGHT : distance;
   return (
     <View
+      ref={frame}
       style={styles.frame}
       onTouchStart={(e) => begin(touchY(e), e.target, e.currentTarget)}
       onTouchMove={(e) => move(touchY(e))}
