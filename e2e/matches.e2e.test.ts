@@ -201,6 +201,11 @@ describe('the matches tab in the browser', () => {
     const { page, errors } = await openMatchesTab('Asia/Kolkata');
     const { day, offset } = await deviceToday(page);
     expect(offset - 2).toBe(3.5);
+    // what the page itself sends (the browser may resend a request on a closed keep-alive connection)
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/pitchvaneapi/ActiveTours')) sent.push(r.url().split('?')[1] ?? '');
+    });
     await page.getByTestId('live-button').click();
     await page.getByText('مباريات مباشرة الان').waitFor();
     const [first] = await feedLog('ActiveTours');
@@ -215,7 +220,7 @@ describe('the matches tab in the browser', () => {
     await page.getByTestId('live-screen').waitFor({ state: 'detached' });
     await page.getByTestId('matches-screen').waitFor({ state: 'visible' });
     // the whole visit, drawing and closing included, asked once
-    expect((await feedLog('ActiveTours')).map((e) => e.query)).toEqual([first.query]);
+    expect(sent).toEqual([first.query]);
     expect(errors).toEqual([]);
   });
 

@@ -15,6 +15,9 @@ import { TopNewsBox } from './TopNewsBox';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Home'>;
 
+const TO_DARK = 'الوضع الداكن';
+const TO_LIGHT = 'الوضع الفاتح';
+
 /** The header's scheme switch: a moon while the light scheme is on, a sun while the dark one is. */
 export function ThemeToggle() {
   const { colorScheme, setAppColorScheme } = useTheme();
@@ -22,6 +25,7 @@ export function ThemeToggle() {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={dark ? TO_LIGHT : TO_DARK}
       testID="theme-toggle"
       hitSlop={8}
       onPress={() => setAppColorScheme(dark ? 'light' : 'dark')}
