@@ -233,6 +233,43 @@ describe("the browser's own ways", () => {
     await app.close();
   });
 
+  it('pull-to-refresh of the minute-by-minute tab reloads the minute list with a mouse drag', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openMatchesTab(app);
+    const [asked] = await feedLog('GetActiveToursGMT');
+    const tours = await feedGet<Tour[]>(`GetActiveToursGMT?${asked.query}`);
+    let match: MatchItem | undefined;
+    for (const m of tours.flatMap((t) => t.matchObj).filter((x) => x.Team1Score !== -1 && !x.isLiveMatch)) {
+      if ((await feedGet<unknown[]>(`MatchMinByMin?matchID=${m.ID}`)).length > 3) {
+        match = m;
+        break;
+      }
+    }
+    expect(match).toBeDefined();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/pitchvaneapi/MatchMinByMin')) sent.push(r.url());
+    });
+    const card = cardOf(page, match!);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByTestId('match-details').waitFor({ state: 'visible', timeout: 20000 });
+    await eventually(() => expect(sent).toHaveLength(1));
+    const list = page.locator('[data-testid="minbymin-list"]:visible');
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 30;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
+    await page.mouse.up();
+    await eventually(() => expect(sent).toHaveLength(2));
+    await page.getByTestId('pull-indicator').waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('a tap without a drag is no pull: it opens what it taps', async () => {
     const app = await openApp();
     const { page } = app;

@@ -39,7 +39,11 @@ function articleFeed(details: unknown = article(), related: unknown = newsPage(6
   };
 }
 
+// The feed's time limit, shortened for this file (a build-time setting).
+const LIMIT_MS = 3000;
+
 beforeAll(async () => {
+  process.env.EXPO_PUBLIC_FEED_TIMEOUT_MS = String(LIMIT_MS);
   feed = await startFixtureFeed(values(articleFeed()));
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ default: ArticleScreen, articleTourLine } = require('./ArticleScreen'));
@@ -249,6 +253,20 @@ describe('ArticleScreen', () => {
     expect(asked[0]).toContain('NewsDetails?postId=42');
     expect(screen.queryByTestId('article-screen')).toBeNull();
   });
+
+  it('an article request that hangs ends in the offline screen once the time limit has passed', async () => {
+    const normal = articleFeed();
+    feed.answer((req) => (req.endpoint === 'NewsDetails' ? { hang: true } : values(normal)(req)));
+    const started = Date.now();
+    open();
+    await waitFor(() => expect(feed.feed('NewsDetails')).toHaveLength(1));
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('NoInternet'), { timeout: LIMIT_MS + 5000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 50);
+    // the request was given up, not left open
+    await waitFor(() => expect(feed.feed('NewsDetails')[0].aborted).toBe(true));
+    expect(feed.feed('RelatedNews')).toHaveLength(0);
+  }, 20000);
 
   it('shares the article address from the header and goes back with the arrow', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
