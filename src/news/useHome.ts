@@ -113,11 +113,11 @@ function callSafely(step: () => unknown): void {
 export function useHome(navigation: HomeNavigation) {
   const { state, update, isAlive } = useScreenState<HomeState>(() => ({ ...INITIAL, huaweiPhone: readHuaweiPhone() }));
   const mounted = useRef<Promise<void> | null>(null);
-  // The loads of the focus steps (and of a pull) are on their way at most once each: a focus
-  // while one is still out waits for its answer instead of sending another. A feed that hangs
-  // would otherwise collect one open request per visit and, at the browser's few connections
-  // per host, hold up every other screen. The mount steps' own loads are not counted, so the
-  // first display still asks twice.
+  // The loads of the focus steps are on their way at most once each: a focus while one is
+  // still out waits for its answer instead of sending another. A feed that hangs would
+  // otherwise collect one open request per visit and, at the browser's few connections per
+  // host, hold up every other screen. The mount steps' own loads and a pull-to-refresh (which
+  // the user asks for) are not counted, so the first display still asks twice.
   const inFlight = useRef({ ads: false, featured: false, matches: false });
 
   const openArticle = useCallback(
@@ -194,9 +194,9 @@ export function useHome(navigation: HomeNavigation) {
 
   // A failed reload keeps the items shown; the pull-to-refresh indicator is
   // cleared either way, so it never spins on after a failure.
-  const reloadFeatured = useCallback(() => {
-    if (inFlight.current.featured) return;
-    inFlight.current.featured = true;
+  const reloadFeatured = useCallback((counted = true) => {
+    if (counted && inFlight.current.featured) return;
+    if (counted) inFlight.current.featured = true;
     fetchFeaturedNews()
       .then(
         (answer) =>
@@ -208,14 +208,14 @@ export function useHome(navigation: HomeNavigation) {
         () => update((s) => ({ ...s, refreshing: false })),
       )
       .finally(() => {
-        inFlight.current.featured = false;
+        if (counted) inFlight.current.featured = false;
       });
   }, [update]);
 
   const onRefresh = useCallback(() => {
     update((s) => ({ ...s, refreshing: true, featuredMatchesLoading: true }));
-    reloadFeatured();
-    loadFeaturedMatches();
+    reloadFeatured(false);
+    loadFeaturedMatches(false);
   }, [update, reloadFeatured, loadFeaturedMatches]);
 
   const onShownChange = useCallback(
