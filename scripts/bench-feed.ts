@@ -19,15 +19,11 @@ async function main() {
     return res.json() as Promise<unknown>;
   };
   const today = feedDay(Date.now(), 3);
-  const days = (await get(
-    `/pitchvaneapi/GetActiveToursGMT?Date=${today}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=3`,
-  )) as {
+  const days = (await get(`/pitchvaneapi/GetActiveToursGMT?Date=${today}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=3`)) as {
     matchObj: { ID: number; Team1: { TeamID: number } }[];
   }[];
   const match = days[0].matchObj[0];
-  const article = (
-    (await get('/pitchvaneapi/NewsList?pageIndex=1&pageSize=14&otherSportsNews=false')) as { Id: number }[]
-  )[0].Id;
+  const article = ((await get('/pitchvaneapi/NewsList?pageIndex=1&pageSize=14&otherSportsNews=false')) as { Id: number }[])[0].Id;
   const rounds = (await get('/pitchvaneapi/TourRoundList?tourId=101')) as { ID: number; ActiveRound: boolean }[];
   const round = rounds.find((r) => r.ActiveRound)!.ID;
   const team = 1001;
@@ -41,14 +37,8 @@ async function main() {
     ['NewsListByNewsType', '/pitchvaneapi/NewsListByNewsType?pageIndex=1&pageSize=14&newsTypeId=44'],
     ['NewsDetails', `/pitchvaneapi/NewsDetails?postId=${article}`],
     ['RelatedNews', `/pitchvaneapi/RelatedNews?postId=${article}&count=6`],
-    [
-      'GetActiveToursGMT',
-      `/pitchvaneapi/GetActiveToursGMT?Date=${today}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=3`,
-    ],
-    [
-      'ActiveTours',
-      `/pitchvaneapi/ActiveTours?Date=${today}&isFeatured=false&isWizMatchList=true&isLive=true&egyptTimeDifference=1`,
-    ],
+    ['GetActiveToursGMT', `/pitchvaneapi/GetActiveToursGMT?Date=${today}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=3`],
+    ['ActiveTours', `/pitchvaneapi/ActiveTours?Date=${today}&isFeatured=false&isWizMatchList=true&isLive=true&egyptTimeDifference=1`],
     ['featuredMatches', '/pitchvaneapi/featuredMatches?requiredGMTOffset=3'],
     ['MatchStatsScreen', `/pitchvaneapi/MatchStatsScreen?matchId=${match.ID}`],
     ['MatchLineUp', `/pitchvaneapi/MatchLineUp?matchId=${match.ID}&teamId=${match.Team1.TeamID}`],
@@ -59,26 +49,14 @@ async function main() {
     ['TourGroupStanding', '/pitchvaneapi/TourGroupStanding?tourId=107'],
     ['TourRoundList', '/pitchvaneapi/TourRoundList?tourId=101'],
     ['TourRound', `/pitchvaneapi/TourRound?tourId=101&roundId=${round}&withMatchList=True&requiredGMTOffset=3`],
-    [
-      'GetTourTeamsStats',
-      '/pitchvaneapi/GetTourTeamsStats?tourId=101&yellowCard=true&redCard=true&penalties=true&goals=true',
-    ],
-    [
-      'TourScorrersAssisters',
-      '/pitchvaneapi/TourScorrersAssisters?tourId=101&getScorers=true&scorrersCount=3&getAssisters=true&assistersCount=3',
-    ],
+    ['GetTourTeamsStats', '/pitchvaneapi/GetTourTeamsStats?tourId=101&yellowCard=true&redCard=true&penalties=true&goals=true'],
+    ['TourScorrersAssisters', '/pitchvaneapi/TourScorrersAssisters?tourId=101&getScorers=true&scorrersCount=3&getAssisters=true&assistersCount=3'],
     ['TourListForTeamStanding', `/pitchvaneapi/TourListForTeamStanding?teamId=${team}`],
-    [
-      'GeTTourTeamUpcommingPreviousMatches',
-      `/pitchvaneapi/GeTTourTeamUpcommingPreviousMatches?tourId=101&teamId=${team}&IsUpComming=false`,
-    ],
+    ['GeTTourTeamUpcommingPreviousMatches', `/pitchvaneapi/GeTTourTeamUpcommingPreviousMatches?tourId=101&teamId=${team}&IsUpComming=false`],
     ['GetTourTeamTransfers', `/pitchvaneapi/GetTourTeamTransfers?teamId=${team}`],
     ['GetTourTeamPlayers', `/pitchvaneapi/GetTourTeamPlayers?tourId=101&teamId=${team}`],
     ['TourTeams', '/pitchvaneapi/TourTeams?tourId=101'],
-    [
-      'FavoriteTeamsResults',
-      `/pitchvaneapi/FavoriteTeamsResults?teamId=${team}&prevCount=5&nextCount=1&requiredGMTOffset=3`,
-    ],
+    ['FavoriteTeamsResults', `/pitchvaneapi/FavoriteTeamsResults?teamId=${team}&prevCount=5&nextCount=1&requiredGMTOffset=3`],
     ['GetAdsrandomize', '/ads/pitchvaneapi/GetAdsrandomize?channelId=8&typeId=5&tourId=101'],
     ['store lookup', '/store/lookup'],
     ['image (crest)', '/img/crest/1001.png'],
@@ -100,17 +78,13 @@ async function main() {
     const median = times[Math.floor(times.length / 2)];
     const p95 = times[Math.floor(times.length * 0.95)];
     medians.push(median);
-    rows.push(
-      `${name.padEnd(38)} ${median.toFixed(2).padStart(8)} ${p95.toFixed(2).padStart(8)} ${first.toFixed(1).padStart(9)}`,
-    );
+    rows.push(`${name.padEnd(38)} ${median.toFixed(2).padStart(8)} ${p95.toFixed(2).padStart(8)} ${first.toFixed(1).padStart(9)}`);
   }
   console.log(`feed service answer times over HTTP, ${ROUNDS} requests each (ms)`);
   console.log(`${'endpoint'.padEnd(38)} ${'median'.padStart(8)} ${'p95'.padStart(8)} ${'first'.padStart(9)}`);
   for (const r of rows) console.log(r);
   medians.sort((a, b) => a - b);
-  console.log(
-    `median of medians ${medians[Math.floor(medians.length / 2)].toFixed(2)} ms, slowest median ${medians[medians.length - 1].toFixed(2)} ms`,
-  );
+  console.log(`median of medians ${medians[Math.floor(medians.length / 2)].toFixed(2)} ms, slowest median ${medians[medians.length - 1].toFixed(2)} ms`);
   await service.close();
 }
 

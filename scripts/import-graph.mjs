@@ -32,8 +32,7 @@ function target(spec, from) {
 }
 
 const edges = new Map();
-const importRe =
-  /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)/g;
+const importRe = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)/g;
 for (const file of walk(root)) {
   if (!includeTests && isTest(file)) continue;
   const from = folderOf(file);

@@ -21,7 +21,5 @@ run('npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_PUBLIC_STORE_LOOKUP_URL: process.env.EXPO_PUBLIC_STORE_LOOKUP_URL ?? `http://localhost:${feedPort}/store/lookup`,
   EXPO_PUBLIC_ANALYTICS_URL: process.env.EXPO_PUBLIC_ANALYTICS_URL ?? `http://localhost:${feedPort}/analytics`,
 });
-console.log(
-  `\n  feed service: http://localhost:${feedPort}/pitchvaneapi/\n  web app:      http://localhost:${webPort}\n`,
-);
+console.log(`\n  feed service: http://localhost:${feedPort}/pitchvaneapi/\n  web app:      http://localhost:${webPort}\n`);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));

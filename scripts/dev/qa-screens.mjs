@@ -4,24 +4,16 @@ import { findChromium } from '../chromium.mjs';
 
 const [url = 'http://localhost:8081/', out = '/tmp/qa'] = process.argv.slice(2);
 const dark = process.env.SHOT_DARK === '1';
-const b = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const b = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
-await ctx.addInitScript(
-  `try { localStorage.setItem('firstUse', 'true'); ${dark ? "localStorage.setItem('mmkv.default\\\\color-schema', 'dark');" : ''} } catch (e) {}`,
-);
+await ctx.addInitScript(`try { localStorage.setItem('firstUse', 'true'); ${dark ? "localStorage.setItem('mmkv.default\\\\color-schema', 'dark');" : ''} } catch (e) {}`);
 const p = await ctx.newPage();
 p.on('pageerror', (e) => console.log('PAGEERROR', e.message));
 await p.goto(url);
 await p.getByTestId('tab-Home').waitFor();
 const closeAd = async () => {
   const ad = p.getByTestId('ad-interstitial-close');
-  try {
-    await ad.waitFor({ timeout: 4000 });
-    await ad.click();
-  } catch {}
+  try { await ad.waitFor({ timeout: 4000 }); await ad.click(); } catch {}
 };
 await p.getByTestId('tab-NewsList').click();
 await closeAd();

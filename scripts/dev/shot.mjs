@@ -5,14 +5,9 @@ import { findChromium } from '../chromium.mjs';
 
 const [url = 'http://localhost:8081/', out = '/tmp/shot', ...tabs] = process.argv.slice(2);
 const dark = process.env.SHOT_DARK === '1';
-const b = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const b = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
-await ctx.addInitScript(
-  `localStorage.setItem('firstUse', 'true'); ${dark ? "localStorage.setItem('mmkv.default\\\\color-schema', 'dark');" : ''}`,
-);
+await ctx.addInitScript(`localStorage.setItem('firstUse', 'true'); ${dark ? "localStorage.setItem('mmkv.default\\\\color-schema', 'dark');" : ''}`);
 const p = await ctx.newPage();
 p.on('pageerror', (e) => console.log('PAGEERROR', e.message));
 await p.goto(url);
