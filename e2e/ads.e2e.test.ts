@@ -20,6 +20,21 @@ async function openNewsTab(options: Parameters<typeof openApp>[0] = {}): Promise
   return app;
 }
 
+/** The page's own ad lookups as it sends them, in order: what the browser did, not when the feed saw it. */
+function sentLookups(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('GetAdsrandomize')) sent.push(r.url().split('?')[1] ?? '');
+  });
+  return sent;
+}
+
+/** Resolves when the page reports the screen view of a route (sent on the same change of route as its focus). */
+const screenViewSent = (page: Page, name: string) =>
+  page.waitForRequest(
+    (r) => r.url().endsWith('/analytics') && (r.postData() ?? '').includes(`"screen_name":"${name}"`),
+  );
+
 async function sizeOf(page: Page, selector: string) {
   const box = await page.locator(selector).first().boundingBox();
   return box && { width: Math.round(box.width), height: Math.round(box.height) };
@@ -29,6 +44,7 @@ describe('ads in the browser', () => {
   it('the news tab looks its interstitial up once and shows it over the list', async () => {
     const app = await openNewsTab();
     const { page } = app;
+    const sent = sentLookups(page);
     const overlay = page.getByTestId('ad-interstitial');
     await overlay.waitFor({ state: 'visible' });
     expect(await adLookups('typeId=17')).toEqual(['channelId=2&typeId=17&tourId=null']);
@@ -43,8 +59,12 @@ describe('ads in the browser', () => {
 
     await closeInterstitial(page);
     await page.getByTestId('tab-Home').click();
+    const back = screenViewSent(page, 'NewsList');
     await page.getByTestId('tab-NewsList').click();
-    await page.waitForTimeout(1500);
+    // the news tab's return has been handled: a lookup on focus would have gone out with it
+    await back;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(sent.filter((q) => q.includes('typeId=17'))).toEqual([]);
     expect(await adLookups('typeId=17')).toHaveLength(1);
     await expect(overlay.count()).resolves.toBe(0);
     expect(app.errors).toEqual([]);
@@ -106,7 +126,7 @@ describe('ads in the browser', () => {
     const { page } = app;
     await page.locator(LEADERBOARD_BANNER).waitFor({ state: 'visible' });
     await eventually(async () => expect(await adLookups('channelId=2&typeId=5')).toHaveLength(1));
-    await page.waitForTimeout(1000);
+    // the trigger runs when the screen is created, before its banner lookups: it asked nothing
     expect(await adLookups('typeId=17')).toEqual([]);
     await expect(page.getByTestId('ad-interstitial').count()).resolves.toBe(0);
     expect(app.errors).toEqual([]);

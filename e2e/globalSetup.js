@@ -22,6 +22,10 @@ async function waitFor(url, ms) {
 }
 
 module.exports = async function globalSetup() {
+  // First, before the export: a machine without Chromium gets it now (or is told how).
+  const { ensureChromium } = await import(path.join(root, 'scripts', 'chromium.mjs'));
+  process.env.CHROMIUM_PATH = ensureChromium();
+
   const feedPort = Number(process.env.E2E_FEED_PORT || 3199);
   const feedOrigin = `http://localhost:${feedPort}`;
   const outDir = path.join(root, 'e2e', '.build', `web-${feedPort}`);
@@ -35,6 +39,7 @@ module.exports = async function globalSetup() {
   // at that hour today holds finished, live and coming matches, which the tests rely on.
   const midday = new Date();
   midday.setHours(13, 0, 0, 0);
+  const feedStartedAt = Date.now();
   const feed = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'feed-service', 'main.ts')], {
     cwd: root,
     env: { ...process.env, FEED_PORT: String(feedPort), FEED_NOW: process.env.E2E_FEED_NOW || midday.toISOString() },
@@ -47,7 +52,13 @@ module.exports = async function globalSetup() {
   const { server, port } = await serveDir(outDir, Number(process.env.E2E_WEB_PORT || 0));
   globalThis.__E2E_WEB__ = server;
 
-  const env = { E2E_FEED_URL: feedOrigin, E2E_WEB_URL: `http://localhost:${port}` };
+  // The feed's clock (where it started, and when): the browser runs the app on the same one.
+  const feedNow = process.env.E2E_FEED_NOW ? Date.parse(process.env.E2E_FEED_NOW) : midday.getTime();
+  const env = {
+    E2E_FEED_URL: feedOrigin,
+    E2E_WEB_URL: `http://localhost:${port}`,
+    E2E_FEED_CLOCK: `${feedNow},${feedStartedAt}`,
+  };
   Object.assign(process.env, env);
   fs.writeFileSync(path.join(root, 'e2e', '.build', `env-${feedPort}.json`), JSON.stringify(env));
 };

@@ -6,9 +6,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/chromium.mjs';
 import { feedClient, type FeedLogEntry } from '../jest/feedClient';
 
-function env(): { E2E_FEED_URL: string; E2E_WEB_URL: string } {
+function env(): { E2E_FEED_URL: string; E2E_WEB_URL: string; E2E_FEED_CLOCK?: string } {
   if (process.env.E2E_FEED_URL && process.env.E2E_WEB_URL) {
-    return { E2E_FEED_URL: process.env.E2E_FEED_URL, E2E_WEB_URL: process.env.E2E_WEB_URL };
+    return {
+      E2E_FEED_URL: process.env.E2E_FEED_URL,
+      E2E_WEB_URL: process.env.E2E_WEB_URL,
+      E2E_FEED_CLOCK: process.env.E2E_FEED_CLOCK,
+    };
   }
   const port = process.env.E2E_FEED_PORT || '3199';
   return JSON.parse(fs.readFileSync(path.join(__dirname, '.build', `env-${port}.json`), 'utf8'));
@@ -16,6 +20,15 @@ function env(): { E2E_FEED_URL: string; E2E_WEB_URL: string } {
 
 export const FEED_URL = env().E2E_FEED_URL;
 export const WEB_URL = env().E2E_WEB_URL;
+
+/**
+ * The feed service's current instant. The browser runs the app on this clock too, so the app,
+ * the feed and the tests agree on today, even in a run that crosses midnight.
+ */
+export function feedNow(): number {
+  const [start, at] = (env().E2E_FEED_CLOCK ?? '').split(',').map(Number);
+  return Number.isFinite(start) && Number.isFinite(at) ? start + (Date.now() - at) : Date.now();
+}
 
 export type { FeedLogEntry } from '../jest/feedClient';
 export const { feedControl, feedLog, feedGet, resetFeed, clearFeedLog } = feedClient(() => FEED_URL);
@@ -79,6 +92,8 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
     locale: 'ar',
     timezoneId: options.timezoneId,
   });
+  // The page's clock starts at the feed's instant and runs on in real time.
+  await context.clock.install({ time: feedNow() });
   const seed: Record<string, string> = {};
   for (const [k, v] of Object.entries(options.storage ?? {})) seed[`mmkv.default\\${k}`] = String(v);
   // A returning user unless asked otherwise: a first start opens the favourite splash over the tabs.

@@ -201,21 +201,26 @@ describe('the matches tab in the browser', () => {
     const { page, errors } = await openMatchesTab('Asia/Kolkata');
     const { day, offset } = await deviceToday(page);
     expect(offset - 2).toBe(3.5);
+    // what the page itself sends (the browser may resend a request on a closed keep-alive connection)
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/pitchvaneapi/ActiveTours')) sent.push(r.url().split('?')[1] ?? '');
+    });
     await page.getByTestId('live-button').click();
     await page.getByText('مباريات مباشرة الان').waitFor();
-    // staying on the screen asks nothing more
-    await page.waitForTimeout(500);
-    const live = await feedLog('ActiveTours');
-    expect(live.map((e) => e.query)).toEqual([
+    const [first] = await feedLog('ActiveTours');
+    expect(first.query).toBe(
       `Date=${day}&isFeatured=false&isWizMatchList=true&isLive=true&egyptTimeDifference=${offset - 2}`,
-    ]);
-    const tours = await feedGet<Tour[]>(`ActiveTours?${live[0].query}`);
+    );
+    const tours = await feedGet<Tour[]>(`ActiveTours?${first.query}`);
     const strips = page.locator('[data-testid="live-screen"] [data-testid="tour-strip"]');
     await eventually(async () => expect(await strips.allInnerTexts()).toEqual(tours.map((t) => t.Name)));
 
     await page.getByTestId('live-close').click();
     await page.getByTestId('live-screen').waitFor({ state: 'detached' });
     await page.getByTestId('matches-screen').waitFor({ state: 'visible' });
+    // the whole visit, drawing and closing included, asked once
+    expect(sent).toEqual([first.query]);
     expect(errors).toEqual([]);
   });
 

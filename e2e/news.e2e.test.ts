@@ -94,7 +94,8 @@ describe('the news tab in the browser', () => {
       .evaluate((el) => {
         el.scrollTop = el.scrollHeight - el.clientHeight - 200;
       });
-    await page.waitForTimeout(50);
+    // the list has handled that scroll (its scroll events come on the next frames)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await scrollListToEnd(page);
     await waitForRequest('NewsList', 'pageIndex=2');
     await page.waitForFunction(

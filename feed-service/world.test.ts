@@ -222,9 +222,16 @@ describe('standings follow from the results', () => {
     return out;
   }
 
+  // Points first, then goal difference, then goals scored.
   const expectOrdered = (rows: StandingRecord[]) => {
     expect(rows.map((r) => r.Rank)).toEqual(rows.map((_, i) => i + 1));
-    for (let i = 1; i < rows.length; i++) expect(rows[i - 1].NoPoints).toBeGreaterThanOrEqual(rows[i].NoPoints);
+    for (let i = 1; i < rows.length; i++) {
+      const [a, b] = [rows[i - 1], rows[i]];
+      expect(a.NoPoints).toBeGreaterThanOrEqual(b.NoPoints);
+      if (a.NoPoints !== b.NoPoints) continue;
+      expect(a.ForHim - a.AgainstHim).toBeGreaterThanOrEqual(b.ForHim - b.AgainstHim);
+      if (a.ForHim - a.AgainstHim === b.ForHim - b.AgainstHim) expect(a.ForHim).toBeGreaterThanOrEqual(b.ForHim);
+    }
   };
 
   it.each([101, 103])('league %i: every row matches the finished matches of its rounds', async (tourId) => {

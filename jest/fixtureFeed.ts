@@ -16,6 +16,8 @@ export interface FixtureRequest {
   query: string;
   params: URLSearchParams;
   body?: string;
+  /** The client closed the connection before an answer was sent (a request it gave up). */
+  aborted: boolean;
 }
 
 /** A rule answers a request, or leaves it to the default answer by giving nothing. */
@@ -89,7 +91,12 @@ export async function startFixtureFeed(initial?: Rule): Promise<FixtureFeed> {
         query,
         params: new URLSearchParams(query),
         body: body || undefined,
+        aborted: false,
       };
+      let dropped = false;
+      res.on('close', () => {
+        if (!res.writableEnded && !dropped) req.aborted = true;
+      });
       requests.push(req);
       if (service === 'analytics') {
         res.writeHead(204).end();
@@ -99,6 +106,7 @@ export async function startFixtureFeed(initial?: Rule): Promise<FixtureFeed> {
         const r = rule?.(req) ?? defaultReply(req);
         if ('hang' in r) return;
         if ('drop' in r) {
+          dropped = true;
           incoming.socket.destroy();
           return;
         }

@@ -25,4 +25,6 @@ export default async function globalSetup(globalConfig: Config & { maxWorkers?: 
   for (let i = 0; i < count; i++) services.push(await startFeedService({ port: 0, now }));
   (globalThis as { __JEST_FEEDS__?: Service[] }).__JEST_FEEDS__ = services;
   process.env.JEST_FEED_PORTS = services.map((s) => s.port).join(',');
+  // The app under test reads the same clock (jest/clock.ts), so both agree on today.
+  process.env.JEST_FEED_CLOCK = `${midday.getTime()},${startedAt}`;
 }

@@ -108,7 +108,8 @@ export function quietConsole({ allErrors = false }: { allErrors?: boolean } = {}
     if (allErrors) return;
     if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
     const message = String((args[0] as Error | undefined)?.message ?? '');
-    if (message === 'fetch failed' || message.includes('is not valid JSON')) return;
+    if (message === 'fetch failed' || message.includes('is not valid JSON') || message.startsWith('no answer within'))
+      return;
     original.error(...args);
   });
   return { log, warn, error };

@@ -59,3 +59,6 @@ jest.mock('expo-store-review', () => ({
     if (original) Object.defineProperty(globalThis, name, { value: original, writable: true, configurable: true });
   }
 }
+
+// The app's clock is the feed's (see jest/clock.ts).
+require('./clock').pinAppClock();

@@ -1,5 +1,5 @@
 import { feedControl, feedLog, resetFeed } from '../../jest/feed';
-import { isYandex, LOOKUP_BOUND_MS, useGetAds } from './useGetAds';
+import { isYandex, useGetAds } from './useGetAds';
 import { quietConsole } from '../../jest/screenKit';
 
 const lookupFault = (fault: Record<string, unknown>) => feedControl({ endpoint: 'GetAdsrandomize', fault });
@@ -88,12 +88,16 @@ describe('failed lookups reject', () => {
     await expect(useGetAds(2, 2)).rejects.toThrow();
   });
 
-  it('when the service has not answered within five seconds', async () => {
+  it('when the service has not answered within five seconds, and the request is given up', async () => {
     await lookupFault({ kind: 'hang' });
+    const sent = jest.spyOn(globalThis, 'fetch');
     const started = Date.now();
     await expect(useGetAds(2, 17)).rejects.toThrow('no answer within 5000 ms');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(LOOKUP_BOUND_MS - 50);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(5000 - 50);
     expect(await lookupsSeen()).toHaveLength(1);
+    // aborted, not left open: a hanging ad service holds no connection
+    const init = sent.mock.calls[0][1] as RequestInit;
+    expect(init.signal?.aborted).toBe(true);
   }, 15000);
 
   it('but not when a slow answer arrives inside the bound', async () => {

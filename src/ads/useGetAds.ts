@@ -7,7 +7,8 @@ import { YANDEX, type AdPlacement } from './types';
 
 /**
  * How long a lookup may take. Screens wait for their lookups before they show their
- * content, so an ad service that never answers must not keep them on the spinner.
+ * content, so an ad service that never answers must not keep them on the spinner; the
+ * request is aborted at the bound, so it does not hold a connection either.
  */
 export const LOOKUP_BOUND_MS = 5000;
 
@@ -34,23 +35,6 @@ export function isYandex(placement: AdPlacement | null | undefined): boolean {
   return placement?.providerName === YANDEX;
 }
 
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    // The request itself is left to finish; only its answer is no longer wanted.
-    const timer = setTimeout(() => reject(new Error(`ad lookup: no answer within ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /**
  * Looks a placement up; every call asks the service again. Resolves to the
  * placement, or rejects when the lookup failed (transport, not JSON, JSON null,
@@ -64,7 +48,7 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
 export async function useGetAds(channelId: number, typeId: number, tourId?: number | null): Promise<AdPlacement> {
   const url = adsLookupUrl(channelId, typeId, tourId);
   log('calling:: ' + url);
-  const placement = toPlacement(await within(getJSON(url), LOOKUP_BOUND_MS));
+  const placement = toPlacement(await getJSON(url, LOOKUP_BOUND_MS));
   if (!placement) throw new Error(`ad lookup: no placement for channel ${channelId}, type ${typeId}`);
   return placement;
 }

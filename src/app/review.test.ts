@@ -3,17 +3,18 @@ import { Alert, Linking, Platform } from 'react-native';
 import * as StoreReview from 'expo-store-review';
 import { AppStorage, Keys } from '@/lib/storage/AppStorage';
 import { countStart } from './startCounter';
-import { settings } from '@/lib/settings';
-import {
-  RATE_NOW,
-  REMIND_LATER,
-  REVIEW_MESSAGE,
-  REVIEW_TITLE,
-  checkShowInAppReview,
-  incrementNumberOfArticles,
-  resetNumberOfArticles,
-  showReviewAlert,
-} from './review';
+import { checkShowInAppReview, incrementNumberOfArticles, resetNumberOfArticles, showReviewAlert } from './review';
+
+// The prompt's own texts and store pages.
+const REVIEW_TITLE = 'قيم التطبيق';
+const REVIEW_MESSAGE = 'ما تقييمك لتطبيق بيتشفين حتى الآن؟ ادعمنا برأيك';
+const REMIND_LATER = 'ذكرني لاحقا';
+const RATE_NOW = 'قيم الآن';
+const GOOGLE_PLAY = 'market://details?id=com.orlimsoft.pitchvane';
+const APP_GALLERY = 'appmarket://details?id=com.orlimsoft.pitchvane';
+// The App Store's write-review page of the app (Apple application id 1463432547, a fixed setting).
+const APP_STORE_REVIEW = 'https://apps.apple.com/app/id1463432547?action=write-review';
+const GOOGLE_PLAY_WEB = 'https://play.google.com/store/apps/details?id=com.orlimsoft.pitchvane';
 
 type AlertButtons = { text: string; onPress?: () => void }[];
 
@@ -145,7 +146,7 @@ describe('checkShowInAppReview', () => {
     expect(inApp.isAvailableAsync).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);
     await press(RATE_NOW);
-    expect(openURL).toHaveBeenCalledWith(settings.appGalleryUrl);
+    expect(openURL).toHaveBeenCalledWith(APP_GALLERY);
     expect(await get(Keys.showInAppReview)).toBe('false');
   });
 });
@@ -188,9 +189,9 @@ describe('the alert buttons', () => {
   });
 
   it.each([
-    ['ios', false, settings.appStoreReviewUrl],
-    ['android', false, settings.googlePlayMarketUrl],
-    ['android', true, settings.appGalleryUrl],
+    ['ios', false, APP_STORE_REVIEW],
+    ['android', false, GOOGLE_PLAY],
+    ['android', true, APP_GALLERY],
   ] as const)('rate now on %s (huawei %s) opens %s', async (os, huawei, url) => {
     jest.replaceProperty(Platform, 'OS', os);
     showReviewAlert(huawei);
@@ -199,24 +200,37 @@ describe('the alert buttons', () => {
   });
 
   it.each([
-    [true, 'false', '3'],
-    [false, null, null],
-  ])('on the web asks through confirm: OK %s', async (ok, review, sessions) => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const confirm = jest.fn(() => ok);
-    const original = window.confirm;
-    window.confirm = confirm;
-    try {
-      await AppStorage.setItem(Keys.noOfSessions, '3');
-      showReviewAlert(false);
-      await flush();
-      expect(confirm).toHaveBeenCalledWith(`${REVIEW_TITLE}\n\n${REVIEW_MESSAGE}`);
-      expect(alert).not.toHaveBeenCalled();
-      expect(await get(Keys.showInAppReview)).toBe(review);
-      expect(await get(Keys.noOfSessions)).toBe(sessions);
-      if (ok) expect(openURL).toHaveBeenCalledWith(settings.googlePlayWebUrl);
-    } finally {
-      window.confirm = original;
-    }
+    [RATE_NOW, 'false', '3'],
+    [REMIND_LATER, null, null],
+  ])('on the web asks through the in-app dialog, its two buttons in order: %s', async (button, review, sessions) => {
+    // the web build's own alert, as the web bundle resolves it
+    jest.resetModules();
+    jest.doMock('@/platform/alert', () => jest.requireActual('@/platform/alert.web'));
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const web = require('./review') as typeof import('./review');
+    const { dialogs } = require('@/platform/dialogs') as typeof import('@/platform/dialogs');
+    const { AppStorage: store } = require('@/lib/storage/AppStorage') as typeof import('@/lib/storage/AppStorage');
+    const { Linking: links, Platform: platform } = require('react-native') as typeof import('react-native');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    jest.replaceProperty(platform, 'OS', 'web');
+    const opened = jest.spyOn(links, 'openURL').mockResolvedValue(true);
+    await store.setItem('noOfSessions', '3');
+    web.showReviewAlert(false);
+    const open = dialogs.current().alert!;
+    expect(open.title).toBe(REVIEW_TITLE);
+    expect(open.message).toBe(REVIEW_MESSAGE);
+    expect(open.buttons.map((b) => b.text)).toEqual([REMIND_LATER, RATE_NOW]);
+    expect(alert).not.toHaveBeenCalled();
+    dialogs.press(
+      open.id,
+      open.buttons.findIndex((b) => b.text === button),
+    );
+    await store.getItem('__flush__');
+    expect(dialogs.current().alert).toBeUndefined();
+    expect(await store.getItem('showInAppReview')).toBe(review);
+    expect(await store.getItem('noOfSessions')).toBe(sessions);
+    if (button === RATE_NOW) expect(opened).toHaveBeenCalledWith(GOOGLE_PLAY_WEB);
+    else expect(opened).not.toHaveBeenCalled();
+    jest.dontMock('@/platform/alert');
   });
 });

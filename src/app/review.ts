@@ -1,9 +1,10 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { AppStorage, Keys } from '@/lib/storage/AppStorage';
 import { readHuaweiPhone } from '@/lib/storage/storage';
 import { settings } from '@/lib/settings';
 import { log } from '@/lib/log';
 import { openStorePage, requestInAppReview } from '@/platform/store';
+import { alert } from '@/platform/alert';
 
 export const REVIEW_TITLE = 'قيم التطبيق';
 export const REVIEW_MESSAGE = 'ما تقييمك لتطبيق بيتشفين حتى الآن؟ ادعمنا برأيك';
@@ -69,19 +70,9 @@ export function rateNow(huawei: boolean): Promise<void> {
   return ignoringStorageErrors(() => AppStorage.setItem(Keys.showInAppReview, FINISHED));
 }
 
-/**
- * The app's own two-button alert. react-native-web's Alert draws nothing, so the web
- * build asks through the browser's confirm dialog: OK rates, Cancel postpones.
- */
+/** The app's own two-button alert (an in-app dialog in the web build). */
 export function showReviewAlert(huawei: boolean): void {
-  if (Platform.OS === 'web') {
-    const confirm = typeof window !== 'undefined' ? window.confirm : undefined;
-    if (typeof confirm !== 'function') return;
-    if (confirm(`${REVIEW_TITLE}\n\n${REVIEW_MESSAGE}`)) void rateNow(huawei);
-    else void remindLater();
-    return;
-  }
-  Alert.alert(REVIEW_TITLE, REVIEW_MESSAGE, [
+  alert(REVIEW_TITLE, REVIEW_MESSAGE, [
     { text: REMIND_LATER, onPress: () => void remindLater() },
     { text: RATE_NOW, onPress: () => void rateNow(huawei) },
   ]);

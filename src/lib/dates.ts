@@ -20,6 +20,21 @@ dayjs.updateLocale('ar', { meridiem: (hour: number) => (hour < 12 ? 'ص' : 'م')
 export { dayjs };
 export type { Dayjs };
 
+// The app's one clock: every "now" and "today" it uses is read here. Tests set it to the
+// local feed service's clock, so the app and the feed agree on the day whenever they run.
+let readClock: () => number = () => Date.now();
+
+/** The current instant, in milliseconds. */
+export const nowMs = (): number => readClock();
+
+/** The current instant as a date of the date library. */
+export const now = (): Dayjs => dayjs(readClock());
+
+/** Points the app's clock at another source; without one, back to the system clock. */
+export function setClock(read?: () => number): void {
+  readClock = read ?? (() => Date.now());
+}
+
 /** The form of every date sent to the feed or compared: MM/DD/YYYY, Western digits, English locale. */
 export const FEED_DAY = 'MM/DD/YYYY';
 
@@ -32,10 +47,13 @@ export function formatAr(value: unknown, pattern: string): string {
   return d.isValid() ? d.locale('ar').format(pattern) : '';
 }
 
-/** A day written MM/DD/YYYY in the English locale. */
-export function feedDay(d: Dayjs | Date = dayjs()): string {
+/** A day written MM/DD/YYYY in the English locale; today when no day is given. */
+export function feedDay(d: Dayjs | Date = now()): string {
   return dayjs(d).locale('en').format(FEED_DAY);
 }
+
+/** Today, written MM/DD/YYYY: the day the app asks the feed for. */
+export const today = (): string => feedDay(now());
 
 /** Parses a MM/DD/YYYY day strictly; undefined when it is not one. */
 export function parseFeedDay(text: string): Dayjs | undefined {

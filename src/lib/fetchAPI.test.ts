@@ -85,8 +85,26 @@ describe('direct requests under the offline rule', () => {
       () => (settled = true),
       () => (settled = true),
     );
-    await new Promise((r) => setTimeout(r, 300));
+    while (reset.mock.calls.length === 0) await new Promise((r) => setTimeout(r, 10));
     expect(reset).toHaveBeenCalledWith('NoInternet');
+    // whatever follows the reset runs in the same turn: the promise stays pending
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(false);
+  });
+
+  it('a failure that comes after its screen has closed is dropped: no reset', async () => {
+    jest.spyOn(logs, 'logError').mockImplementation(() => {});
+    const reset = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
+    const sent = jest.spyOn(globalThis, 'fetch');
+    let settled = false;
+    fetchOrOffline('drop', 'postId=5', base, undefined, () => false).then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    // the failure has come back once the request has been answered (dropped) and handled
+    await sent.mock.results[0].value.catch(() => undefined);
+    await new Promise((r) => setImmediate(r));
+    expect(reset).not.toHaveBeenCalled();
     expect(settled).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { BASE_URL } from './settings';
+import { BASE_URL, settings } from './settings';
 import { log, logError } from './log';
 import { resetTo } from './navigation/navigationRef';
 
@@ -8,11 +8,38 @@ export interface FeedRequest {
   params?: string;
 }
 
-/** GET and decode JSON; rejects on a transport failure or a body that is not JSON. The status is not examined. */
-export async function getJSON(fullUrl: string): Promise<unknown> {
-  const res = await fetch(fullUrl, { method: 'GET' });
-  const body = await res.text();
-  return JSON.parse(body) as unknown;
+/** The error of a request given up at its time limit. */
+export class TimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly ms: number,
+  ) {
+    super(`no answer within ${ms} ms: ${url}`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * GET and decode JSON; rejects on a transport failure, a body that is not JSON, or no
+ * whole answer within `timeoutMs` (the feed's time limit unless given). A request given up
+ * is aborted, so it frees its connection. The status is not examined.
+ */
+export async function getJSON(fullUrl: string, timeoutMs: number = settings.feedTimeoutMs): Promise<unknown> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const res = await fetch(fullUrl, { method: 'GET', signal: controller.signal });
+    const body = await res.text();
+    return JSON.parse(body) as unknown;
+  } catch (error) {
+    throw timedOut ? new TimeoutError(fullUrl, timeoutMs) : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -48,19 +75,23 @@ export function goOffline(): Promise<never> {
 
 /**
  * A direct request under the offline rule. `failureLog` is the log line written before
- * the error (the error alone when not given).
+ * the error (the error alone when not given). `stillWanted` tells whether the screen that
+ * asked is still there: a request that fails (or runs out of time) after its screen has
+ * closed is dropped like any late answer, and does not take the whole app offline.
  */
 export async function fetchOrOffline<T = unknown>(
   path: string,
   params?: string,
   base: string = BASE_URL,
   failureLog?: string,
+  stillWanted: () => boolean = () => true,
 ): Promise<T> {
   try {
     return (await getJSON(feedUrl(path, params, base))) as T;
   } catch (error) {
     if (failureLog) log(failureLog, error);
     else logError(error);
+    if (!stillWanted()) return new Promise<never>(() => {});
     return goOffline();
   }
 }

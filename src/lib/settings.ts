@@ -14,6 +14,17 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A setting that may be set empty on purpose: only an absent one takes the default. */
+function optionalSetting(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
+}
+
+/** A whole number of milliseconds above zero, or the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 export const settings = {
   /** Feed base URL; its path ends in "/pitchvaneapi/". */
   feedBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_FEED_BASE_URL, `${LOCAL_FEED}/pitchvaneapi/`)),
@@ -23,8 +34,13 @@ export const settings = {
   websiteBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, website.baseUrl)),
   /** Answers {"version":"x.y.z"}: the latest version published in the store. */
   storeLookupUrl: setting(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, `${LOCAL_FEED}/store/lookup`),
-  /** Where analytics reports are POSTed; empty sends nothing. */
-  analyticsUrl: setting(process.env.EXPO_PUBLIC_ANALYTICS_URL, `${LOCAL_FEED}/analytics`),
+  /** Where analytics reports are POSTed; set empty, nothing is sent. */
+  analyticsUrl: optionalSetting(process.env.EXPO_PUBLIC_ANALYTICS_URL, `${LOCAL_FEED}/analytics`),
+  /**
+   * How long a feed request may take before it is given up and counts as failed: a feed
+   * that never answers must not keep a screen on its spinner, nor hold a connection open.
+   */
+  feedTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_FEED_TIMEOUT_MS, 15000),
 
   androidPackage: 'com.orlimsoft.pitchvane',
   appleAppId: '1463432547',

@@ -1,5 +1,9 @@
 import { getTimeZoneOffsetInHours } from './timezone';
 
+// The zone the platform reports (null: it names none).
+const mockZone: { current: string | null } = { current: 'America/New_York' };
+jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: mockZone.current }] }));
+
 describe('getTimeZoneOffsetInHours', () => {
   it.each([
     ['Asia/Kolkata', '2024-03-01T12:00:00Z', 5.5],
@@ -19,8 +23,29 @@ describe('getTimeZoneOffsetInHours', () => {
     expect(getTimeZoneOffsetInHours('America/New_York', new Date('2024-03-10T07:01:00Z'))).toBe(-4);
   });
 
-  it('falls back to the clock for a zone name it does not know', () => {
-    const at = new Date('2024-01-15T12:00:00Z');
-    expect(getTimeZoneOffsetInHours('Not/AZone', at)).toBe(-at.getTimezoneOffset() / 60);
+  describe("with the JavaScript clock's own zone", () => {
+    afterEach(() => jest.restoreAllMocks());
+    // The JavaScript clock's zone, as Date reports it: minutes behind UTC.
+    const clockAt = (minutesBehindUtc: number) =>
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesBehindUtc);
+
+    it.each([
+      [-540, 9],
+      [180, -3],
+      [-345, 5.75],
+    ])('falls back to it (%d minutes behind UTC) for a zone name it does not know: %d', (minutes, hours) => {
+      clockAt(minutes);
+      expect(getTimeZoneOffsetInHours('Not/AZone', new Date('2024-01-15T12:00:00Z'))).toBe(hours);
+    });
+
+    it('and when the platform names no zone at all', () => {
+      clockAt(-330);
+      mockZone.current = null;
+      try {
+        expect(getTimeZoneOffsetInHours(undefined, new Date('2024-01-15T12:00:00Z'))).toBe(5.5);
+      } finally {
+        mockZone.current = 'America/New_York';
+      }
+    });
   });
 });

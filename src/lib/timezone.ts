@@ -1,5 +1,6 @@
 import { getCalendars } from 'expo-localization';
 import { log } from './log';
+import { dayjs, nowMs, type Dayjs } from './dates';
 
 /** The device's IANA zone name, or undefined when the platform does not say. */
 export function deviceTimeZone(): string | undefined {
@@ -12,7 +13,7 @@ export function deviceTimeZone(): string | undefined {
 }
 
 /** Offset of an IANA zone from UTC at the given instant, in minutes (east positive). */
-export function zoneOffsetMinutes(timeZone: string, at: Date = new Date()): number {
+export function zoneOffsetMinutes(timeZone: string, at: Date = new Date(nowMs())): number {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone,
     hourCycle: 'h23',
@@ -30,7 +31,10 @@ export function zoneOffsetMinutes(timeZone: string, at: Date = new Date()): numb
 }
 
 /** The device zone's current offset from UTC in hours: fractional or negative, daylight saving time included. */
-export function getTimeZoneOffsetInHours(zone: string | undefined = deviceTimeZone(), at: Date = new Date()): number {
+export function getTimeZoneOffsetInHours(
+  zone: string | undefined = deviceTimeZone(),
+  at: Date = new Date(nowMs()),
+): number {
   let hours: number;
   try {
     hours = zone ? zoneOffsetMinutes(zone, at) / 60 : -at.getTimezoneOffset() / 60;
@@ -40,4 +44,40 @@ export function getTimeZoneOffsetInHours(zone: string | undefined = deviceTimeZo
   }
   log('today', hours);
   return hours;
+}
+
+/**
+ * The feed writes the times of requests that carry no offset (news dates, the match
+ * centre's kick-off) as wall-clock times of its own zone, two hours ahead of UTC: the
+ * zone the live matches' "egyptTimeDifference" is counted from.
+ */
+export const FEED_ZONE_OFFSET_HOURS = 2;
+
+const HAS_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * A feed time of the feed's zone as the same instant on the device's wall clock (a date
+ * in UTC mode whose fields read as the device's local time). Undefined for a value that
+ * does not parse; a time that names its own zone is taken as it says.
+ */
+export function feedTimeOnDevice(value: unknown, zone: string | undefined = deviceTimeZone()): Dayjs | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const text = value.trim();
+  const parsed = HAS_ZONE.test(text) ? dayjs(text) : dayjs.utc(text).subtract(FEED_ZONE_OFFSET_HOURS, 'hour');
+  if (!parsed.isValid()) return undefined;
+  const instant = parsed.toDate();
+  let minutes: number;
+  try {
+    minutes = zone ? zoneOffsetMinutes(zone, instant) : -instant.getTimezoneOffset();
+  } catch {
+    // a zone name the time-zone database does not know: what the JavaScript clock knows
+    minutes = -instant.getTimezoneOffset();
+  }
+  return dayjs.utc(instant).add(minutes, 'minute');
+}
+
+/** A feed time written in the feed's zone, formatted in Arabic for the device's zone; empty when it does not parse. */
+export function formatFeedTimeAr(value: unknown, pattern: string, zone?: string): string {
+  const d = feedTimeOnDevice(value, zone ?? deviceTimeZone());
+  return d ? d.locale('ar').format(pattern) : '';
 }

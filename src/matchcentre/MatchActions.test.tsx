@@ -30,6 +30,13 @@ function order(row: ReturnType<typeof screen.getByTestId>): string[] {
 const flatStyle = (node: { props: { style: unknown } }) =>
   Object.assign({}, ...([] as unknown[]).concat(node.props.style).flat(3).filter(Boolean)) as { color?: string };
 
+const PICTURES: Record<string, unknown> = {
+  Ball: require('../../assets/img/Ball.png'),
+  yellow_card: require('../../assets/img/yellow_card.png'),
+  red_card: require('../../assets/img/red_card.png'),
+  substitute: require('../../assets/img/substitute.png'),
+};
+
 describe('renderMatchActions', () => {
   it.each([
     ['Team2', AWAY, 'match-action-left', ['minute-box', 'event-picture-redCard', 'player-name']],
@@ -48,15 +55,19 @@ describe('renderMatchActions', () => {
     expect(within(row).getByText("42'")).toBeTruthy();
   });
 
+  // The image assets the event kinds name: Ball, yellow_card, red_card, substitute.
   it.each([
-    [6, 'goal'],
-    [7, 'goal'],
-    [8, 'goal'],
-    [43, 'yellowCard'],
-    [20, 'substitution'],
-  ])('ActionID %p draws the %s picture', (id, kind) => {
+    [6, 'Ball', 'هدف'],
+    [7, 'Ball', 'هدف'],
+    [8, 'Ball', 'هدف'],
+    [43, 'yellow_card', 'بطاقة صفراء'],
+    [42, 'red_card', 'بطاقة حمراء'],
+    [19, 'substitute', 'تبديل'],
+    [20, 'substitute', 'تبديل'],
+  ])('ActionID %p draws the picture %s, labelled %s', (id, asset, label) => {
     render(renderMatchActions([action(id, AWAY, { Player2: { PlayerName: 'البديل' } })], HOME.TeamID)!);
-    expect(screen.getByTestId(`event-picture-${kind}`)).toBeTruthy();
+    const picture = screen.getByLabelText(label);
+    expect([picture.props.source].flat()[0]).toEqual(PICTURES[asset]);
   });
 
   it('a substitution puts the player coming on in green above the one going off in red', () => {

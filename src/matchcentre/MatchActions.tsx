@@ -7,7 +7,7 @@ import { Fonts } from '@/lib/fonts';
 import { asRecords, asText, isObject, sameId, type Loose } from '@/lib/decode';
 import { Card } from '@/components/Card';
 import { BoxHeading } from '@/components/BoxHeading';
-import { KIND_PICTURES, eventKind, minuteText } from './eventKinds';
+import { KIND_LABELS, KIND_PICTURES, eventKind, minuteText } from './eventKinds';
 import type { MatchAction } from './types';
 
 const TITLE = 'أهم الاحداث';
@@ -52,6 +52,7 @@ function ActionRow({ action, right, styles }: { action: Loose<MatchAction>; righ
       <Image
         key="picture"
         source={KIND_PICTURES[kind]}
+        accessibilityLabel={KIND_LABELS[kind]}
         style={styles.picture}
         contentFit="contain"
         testID={`event-picture-${kind}`}

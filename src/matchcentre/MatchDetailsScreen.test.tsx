@@ -7,6 +7,7 @@ import { AppStorage, Keys, read } from '@/lib/storage/AppStorage';
 import { feedControl, feedLog, feedOrigin, resetFeed } from '../../jest/feed';
 import { eventually as retry } from '../../jest/eventually';
 import { renderInStack } from '../../jest/screenKit';
+import { trackFetch } from '../../jest/fetchTracker';
 import MatchDetailsScreen from './MatchDetailsScreen';
 
 // ---- fixtures -------------------------------------------------------------
@@ -206,11 +207,13 @@ describe('a match answer that cannot be used takes the app offline', () => {
   ])('%s', async (_label, f) => {
     await serveMatch();
     await fault('MatchStatsScreen', f);
+    const tracker = trackFetch();
     renderScreen({ matchID: 57 });
     expect(await find('offline-screen')).toBeTruthy();
-    await sleep(200);
-    const log = await feedLog();
-    expect(log.filter((r) => ['MatchLineUp', 'MatchMinByMin', 'GetAdsrandomize'].includes(r.endpoint))).toEqual([]);
+    // the follow-up loads would have been sent in the same turn as the answer's handling
+    await tracker.delivered('MatchStatsScreen');
+    expect(tracker.sent().filter((u) => /MatchLineUp|MatchMinByMin|GetAdsrandomize/.test(u))).toEqual([]);
+    tracker.restore();
   });
 
   it('logs the exception text of an error answer', async () => {
@@ -231,17 +234,59 @@ describe('a match answer that cannot be used takes the app offline', () => {
 });
 
 describe('the loading gate', () => {
-  it('waits for both ad lookups even when every feed answer is in', async () => {
+  it('waits for both ad lookups even when every feed answer is in, with the back control on screen', async () => {
     await serveMatch();
-    await serve('GetAdsrandomize', { Code: '/1/pitchvane/8-2' }, { match: 'typeId=2', delayMs: 1500 });
+    await serve('GetAdsrandomize', { Code: '/1/pitchvane/8-2' }, { match: 'typeId=2', delayMs: 2000 });
+    const tracker = trackFetch();
     renderScreen({ matchID: 57 });
-    await eventually(async () => expect(await feedLog('MatchLineUp')).toHaveLength(2), 5000);
-    await eventually(async () => expect(await feedLog('MatchMinByMin')).toHaveLength(1));
-    await sleep(500);
+    await eventually(() => expect(tracker.sent('MatchLineUp')).toHaveLength(2), 5000);
+    for (const part of ['MatchLineUp', 'MatchMinByMin', 'typeId=5']) await tracker.delivered(part);
+    expect(tracker.isDelivered('typeId=2')).toBe(false);
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     expect(screen.queryByTestId('match-header')).toBeNull();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
     await content();
     expect(screen.getByTestId('ad-leaderboard')).toBeTruthy();
+    tracker.restore();
+  });
+
+  it('the back control of the gate leaves the screen while a load still hangs', async () => {
+    await serveMatch();
+    await fault('MatchMinByMin', { kind: 'hang' });
+    function Below() {
+      const navigation = useNavigation<{ push: (name: string, params: object) => void }>();
+      return <Pressable testID="open-match" onPress={() => navigation.push('MatchDetails', { matchID: 57 })} />;
+    }
+    renderInStack('Below', Below, { screens: { MatchDetails: MatchDetailsScreen }, probes: [] });
+    fireEvent.press(screen.getByTestId('open-match'));
+    await eventually(async () => expect(await feedLog('MatchMinByMin')).toHaveLength(1));
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await eventually(() => expect(screen.queryByTestId('match-loading')).toBeNull());
+    expect(screen.getByTestId('open-match')).toBeTruthy();
+  });
+
+  it('a match request that fails after the user has gone back takes nothing offline', async () => {
+    await serveMatch();
+    await fault('MatchStatsScreen', { kind: 'drop', delayMs: 600 });
+    const tracker = trackFetch();
+    function Below() {
+      const navigation = useNavigation<{ push: (name: string, params: object) => void }>();
+      return <Pressable testID="open-match" onPress={() => navigation.push('MatchDetails', { matchID: 57 })} />;
+    }
+    renderInStack('Below', Below, {
+      screens: { MatchDetails: MatchDetailsScreen, NoInternet: Offline },
+      probes: [],
+      container: { ref: navigationRef },
+    });
+    fireEvent.press(screen.getByTestId('open-match'));
+    await eventually(() => expect(tracker.sent('MatchStatsScreen')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await eventually(() => expect(screen.queryByTestId('match-loading')).toBeNull());
+    await tracker.delivered('MatchStatsScreen');
+    expect(screen.queryByTestId('offline-screen')).toBeNull();
+    expect(screen.getByTestId('open-match')).toBeTruthy();
+    tracker.restore();
   });
 
   it('asks both placements with the season as tournament and starts the loads together', async () => {
@@ -368,16 +413,19 @@ describe('line-ups', () => {
   it('asks the away line-up only after the home answer, and the screen waits for both', async () => {
     await serveMatch();
     await serve('MatchLineUp', players('لاعب الأهلي', 18), { match: 'teamId=101', delayMs: 1200 });
+    const tracker = trackFetch();
     renderScreen({ matchID: 57 });
-    await eventually(async () => expect(await feedLog('MatchLineUp')).toHaveLength(1));
-    await sleep(700);
-    expect((await feedLog('MatchLineUp')).map((r) => r.query)).toEqual(['matchId=57&teamId=101']);
+    await eventually(() => expect(tracker.sent('MatchLineUp')).toHaveLength(1));
+    expect(tracker.isDelivered('teamId=101')).toBe(false);
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     await content();
+    // the away request went out only once the home answer was in
+    expect(tracker.indexOf('sent', 'teamId=202')).toBeGreaterThan(tracker.indexOf('delivered', 'teamId=101'));
     expect((await feedLog('MatchLineUp')).map((r) => r.query)).toEqual([
       'matchId=57&teamId=101',
       'matchId=57&teamId=202',
     ]);
+    tracker.restore();
   });
 
   it('draws the home team first, and the toggle changes pitch, colour and coach together', async () => {
@@ -461,14 +509,17 @@ describe('minute by minute', () => {
     ['a finished match stays on the minute list', {}, 'minByMin', []],
   ])('with an empty first answer, %s', async (_label, change, selected, views) => {
     await serveMatch({ ...finished, ...change }, { minByMin: [] });
+    const tracker = trackFetch();
     renderScreen({ matchID: 57 });
     await content();
     expect(tabSelected(selected)).toBe(true);
     const minuteList = await find('minbymin-list', hidden);
     expect(within(minuteList).getByTestId('ad-showcase', hidden)).toBeTruthy();
     expect(within(minuteList).queryAllByTestId('minbymin-item', hidden)).toHaveLength(0);
-    await sleep(300);
+    // every report the screen has sent so far has reached the collector
+    await tracker.delivered('/analytics');
     expect(await screenViews()).toEqual(views);
+    tracker.restore();
   });
 
   it('a refresh replaces the list with new entries, and an empty refresh keeps them and the tab', async () => {

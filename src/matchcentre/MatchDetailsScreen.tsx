@@ -7,7 +7,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { type Loose } from '@/lib/decode';
 import { openTeam } from '@/lib/navigation/open';
-import { ScreenSpinner } from '@/components/Spinner';
+import { Spinner } from '@/components/Spinner';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { BackBar, MATCH_BLUE, MatchHeader } from './MatchHeader';
 import { MinByMinTab } from './MinByMinTab';
@@ -86,6 +86,22 @@ function NoMatch({ onBack }: { onBack: () => void }) {
   );
 }
 
+/**
+ * The loading gate. The screen draws its own header, so while it waits (on an ad lookup,
+ * the line-ups or the minute list, each with its time limit) the back control stays.
+ */
+function LoadingGate({ onBack }: { onBack: () => void }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="match-loading">
+      <BackBar onBack={onBack} />
+      <View style={styles.gate} testID="screen-spinner">
+        <Spinner size="large" />
+      </View>
+    </View>
+  );
+}
+
 export default function MatchDetailsScreen({ navigation, route }: Props) {
   const colors = useColors();
   const { width } = useWindowDimensions();
@@ -108,7 +124,7 @@ export default function MatchDetailsScreen({ navigation, route }: Props) {
   const navigationState = useMemo(() => ({ index: state.tab, routes: ROUTES }), [state.tab]);
 
   if (state.idStatus === 'invalid') return <NoMatch onBack={onBackButtonPressed} />;
-  if (!match || isLoading(state)) return <ScreenSpinner />;
+  if (!match || isLoading(state)) return <LoadingGate onBack={onBackButtonPressed} />;
 
   const renderScene = ({ route: tab }: { route: TabRoute }) => {
     switch (tab.key) {
@@ -170,6 +186,7 @@ export default function MatchDetailsScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   tabs: { flex: 1 },
+  gate: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBar: { backgroundColor: MATCH_BLUE, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: 'white' },
   tabLabel: { color: 'white', fontSize: 15, textAlign: 'center' },

@@ -1,7 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MatchHeader, FINISHED_BADGE, LIVE_BADGE } from './MatchHeader';
-import { formatAr } from '@/lib/dates';
+
+// The device's zone, moved around by the tests.
+const mockZone = { current: 'Africa/Cairo' };
+jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: mockZone.current }] }));
 
 const team1 = { TeamID: 1, Name: 'الأهلي', IosImagePath: 'http://img/1.png' };
 const team2 = { TeamID: 2, Name: 'الزمالك', IosImagePath: 'http://img/2.png' };
@@ -17,10 +20,16 @@ function show(match: object) {
 }
 
 describe('MatchHeader', () => {
-  it('before kick-off shows the time and no badge', () => {
+  // The match centre's Date is the feed's own time, two hours ahead of UTC: 19:30 there is 17:30 UTC.
+  it.each([
+    ['Africa/Cairo', '٧:٣٠ م'],
+    ['America/New_York', '١٢:٣٠ م'],
+    ['Asia/Kolkata', '١١:٠٠ م'],
+    ['Asia/Tokyo', '٢:٣٠ ص'],
+  ])("before kick-off shows the time in the device's zone (%s: %s) and no badge", (zone, time) => {
+    mockZone.current = zone;
     show({ ...base, Team1Score: -1, Team2Score: -1, isLiveMatch: false });
-    expect(screen.getByTestId('match-centre').props.children).toBe(formatAr(base.Date, 'h:mm a'));
-    expect(formatAr(base.Date, 'h:mm a')).not.toBe('');
+    expect(screen.getByTestId('match-centre').props.children).toBe(time);
     expect(screen.queryByTestId('match-badge')).toBeNull();
   });
 

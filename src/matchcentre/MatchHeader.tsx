@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts } from '@/lib/fonts';
-import { formatAr } from '@/lib/dates';
+import { formatFeedTimeAr } from '@/lib/timezone';
 import { asNumber, asObject, asText, type Loose } from '@/lib/decode';
 import { matchState } from '@/matches/matchState';
 import type { MatchDetailsRecord } from './types';
@@ -16,6 +16,7 @@ export const LIVE_BADGE = '#C81111';
 export const FINISHED_BADGE = '#4A4A4A';
 
 const LIVE = 'مباشر';
+const BACK_LABEL = 'رجوع';
 const FINISHED = 'انتهت';
 
 const BACK = require('../../assets/img/back_white.png');
@@ -25,8 +26,15 @@ export function BackBar({ onBack }: { onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.backBar, { paddingTop: insets.top }]}>
-      <Pressable accessibilityRole="button" onPress={onBack} hitSlop={10} style={styles.back} testID="match-back">
-        <Image source={BACK} style={styles.backIcon} contentFit="contain" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={BACK_LABEL}
+        onPress={onBack}
+        hitSlop={10}
+        style={styles.back}
+        testID="match-back"
+      >
+        <Image source={BACK} style={styles.backIcon} contentFit="contain" accessible={false} />
       </Pressable>
     </View>
   );
@@ -54,9 +62,13 @@ function TeamCell({
   );
 }
 
-/** The centre cell: kick-off time before the match, otherwise the score with the left team first. */
+/**
+ * The centre cell: kick-off time before the match, otherwise the score with the left team
+ * first. The match centre's request carries no offset, so its Date is the feed's own time:
+ * it is shown in the device's zone, as the match cards show it.
+ */
 export function centreLines(match: Match): { main: string; penalties?: string } {
-  if (asNumber(match.Team1Score) === -1) return { main: formatAr(match.Date, 'h:mm a') };
+  if (asNumber(match.Team1Score) === -1) return { main: formatFeedTimeAr(match.Date, 'h:mm a') };
   const main = `${asText(match.Team2Score)} - ${asText(match.Team1Score)}`;
   return match.isPenalty === true
     ? { main, penalties: `${asText(match.Team2Penalty)} - ${asText(match.Team1Penalty)}` }

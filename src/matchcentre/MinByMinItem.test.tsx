@@ -10,6 +10,9 @@ describe('MinByMinItem', () => {
       typeof c === 'string' ? c : c.props.testID,
     );
     expect(ids.indexOf('event-picture-goal')).toBeLessThan(ids.indexOf('minbymin-minute'));
+    // the ball picture, labelled for screen readers
+    const ball = screen.getByLabelText('هدف');
+    expect([ball.props.source].flat()[0]).toEqual(require('../../assets/img/Ball.png'));
     expect(screen.getByText("23'")).toBeTruthy();
     expect(screen.getByText('هدف رائع')).toBeTruthy();
   });

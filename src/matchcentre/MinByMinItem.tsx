@@ -5,7 +5,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asText, type Loose } from '@/lib/decode';
-import { KIND_PICTURES, eventKind, minuteText } from './eventKinds';
+import { KIND_LABELS, KIND_PICTURES, eventKind, minuteText } from './eventKinds';
 import type { MinByMinEntry } from './types';
 
 /** One minute-by-minute entry: its minute (with the kind's picture) over the text card. */
@@ -19,6 +19,7 @@ export function MinByMinItem({ item }: { item: Loose<MinByMinEntry> }) {
         {kind && (
           <Image
             source={KIND_PICTURES[kind]}
+            accessibilityLabel={KIND_LABELS[kind]}
             style={styles.picture}
             contentFit="contain"
             testID={`event-picture-${kind}`}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { PullToRefresh } from '@/platform/PullToRefresh';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
 import type { Loose } from '@/lib/decode';
@@ -18,25 +19,29 @@ export interface MinByMinTabProps {
 export function MinByMinTab({ entries, showcase, huaweiPhone, refreshing, onRefresh }: MinByMinTabProps) {
   const ad = <ShowcaseAd adUnitID={showcase} huaweiPhone={huaweiPhone} />;
   return (
-    <FlatList
-      testID="minbymin-list"
-      data={entries ?? []}
-      keyExtractor={(_item, index) => String(index)}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      contentContainerStyle={styles.content}
-      style={styles.list}
-      ListEmptyComponent={ad}
-      renderItem={({ item, index }) =>
-        index === 0 ? (
-          <View>
-            <MinByMinItem item={item} />
-            {ad}
-          </View>
-        ) : (
-          <MinByMinItem item={item} />
-        )
-      }
-    />
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+      {(pull) => (
+        <FlatList
+          testID="minbymin-list"
+          data={entries ?? []}
+          keyExtractor={(_item, index) => String(index)}
+          {...pull}
+          contentContainerStyle={styles.content}
+          style={styles.list}
+          ListEmptyComponent={ad}
+          renderItem={({ item, index }) =>
+            index === 0 ? (
+              <View>
+                <MinByMinItem item={item} />
+                {ad}
+              </View>
+            ) : (
+              <MinByMinItem item={item} />
+            )
+          }
+        />
+      )}
+    </PullToRefresh>
   );
 }
 

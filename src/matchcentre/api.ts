@@ -1,4 +1,5 @@
 import { fetchAPI, fetchOrOffline, goOffline } from '@/lib/fetchAPI';
+import { BASE_URL } from '@/lib/settings';
 import { asObject, asText, isObject, type Loose } from '@/lib/decode';
 import { idValue, query, type FeedId } from '@/lib/query';
 import { log } from '@/lib/log';
@@ -26,10 +27,15 @@ export function hasTour(answer: Loose<MatchDetailsRecord>): boolean {
  * an unreadable or error answer, a match without its tournament) takes the app to
  * the offline screen, and the promise never settles.
  */
-export async function fetchMatchStats(matchId: FeedId): Promise<Loose<MatchDetailsRecord>> {
+export async function fetchMatchStats(
+  matchId: FeedId,
+  stillWanted: () => boolean = () => true,
+): Promise<Loose<MatchDetailsRecord>> {
   const answer = asObject<MatchDetailsRecord & FeedErrorAnswer>(
-    await fetchOrOffline('MatchStatsScreen', matchStatsQuery(matchId)),
+    await fetchOrOffline('MatchStatsScreen', matchStatsQuery(matchId), BASE_URL, undefined, stillWanted),
   );
+  // an answer for a screen that has closed is dropped, whatever it holds
+  if (!stillWanted()) return new Promise<never>(() => {});
   if (!answer) return goOffline();
   if (isErrorAnswer(answer)) {
     log('API Error:', answer.ExceptionMessage);
@@ -41,8 +47,12 @@ export async function fetchMatchStats(matchId: FeedId): Promise<Loose<MatchDetai
 }
 
 /** One team's line-up as the feed sent it (null included); a failed request goes offline. */
-export function fetchMatchLineup(matchId: FeedId, teamId: FeedId | null | undefined): Promise<unknown> {
-  return fetchOrOffline('MatchLineUp', matchLineupQuery(matchId, teamId));
+export function fetchMatchLineup(
+  matchId: FeedId,
+  teamId: FeedId | null | undefined,
+  stillWanted?: () => boolean,
+): Promise<unknown> {
+  return fetchOrOffline('MatchLineUp', matchLineupQuery(matchId, teamId), BASE_URL, undefined, stillWanted);
 }
 
 /** The minute-by-minute entries; undefined when the request failed. */

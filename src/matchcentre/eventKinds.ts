@@ -21,6 +21,14 @@ export const KIND_PICTURES: Record<EventKind, ImageSourcePropType> = {
   substitution: require('../../assets/img/substitute.png'),
 };
 
+/** What each picture says, for screen readers. */
+export const KIND_LABELS: Record<EventKind, string> = {
+  goal: 'هدف',
+  yellowCard: 'بطاقة صفراء',
+  redCard: 'بطاقة حمراء',
+  substitution: 'تبديل',
+};
+
 export function eventKind(actionId: unknown): EventKind | undefined {
   const id = asNumber(actionId);
   return id === undefined ? undefined : KINDS[id];

@@ -110,10 +110,10 @@ export function useMatchDetails(routeMatchID: unknown) {
         done('lineups');
         return;
       }
-      const home = await fetchMatchLineup(id, match.Team1?.TeamID);
+      const home = await fetchMatchLineup(id, match.Team1?.TeamID, isAlive);
       if (!isAlive()) return;
       update({ homeAnswer: home });
-      const away = await fetchMatchLineup(id, match.Team2?.TeamID);
+      const away = await fetchMatchLineup(id, match.Team2?.TeamID, isAlive);
       done('lineups', () =>
         home !== null && away !== null
           ? {
@@ -140,7 +140,7 @@ export function useMatchDetails(routeMatchID: unknown) {
 
   useEffect(() => {
     const start = async (id: string) => {
-      const match = await fetchMatchStats(id);
+      const match = await fetchMatchStats(id, isAlive);
       if (!isAlive()) return;
       matchRef.current = { id, match };
       update((s) => ({

@@ -5,6 +5,7 @@ import { feedDay } from '@/lib/dates';
 import * as nav from '@/lib/navigation/navigationRef';
 import { startFixtureFeed, type FixtureFeed, type Reply } from '../../jest/fixtureFeed';
 import { match, quietConsole, renderInStack, tour } from '../../jest/screenKit';
+import { trackFetch } from '../../jest/fetchTracker';
 
 // The device sits at UTC+3 when the app starts: 1 hour ahead of UTC+2.
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Asia/Riyadh' }] }));
@@ -61,15 +62,19 @@ describe('LiveMatchesScreen', () => {
 
   it('does not load again when it comes back from a match', async () => {
     answer({ json: LIVE });
+    const tracker = trackFetch();
     renderScreen();
     await content();
     fireEvent.press(screen.getAllByTestId('match-card')[1]);
     expect(await screen.findByTestId('probe')).toHaveTextContent('MatchDetails {"matchID":3}');
     expect(await AsyncStorage.getItem('matchID')).toBe('3');
     fireEvent.press(screen.getByTestId('probe-back'));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // back on the screen: its focus has been handled, and a load would have been sent with it
+    await waitFor(() => expect(screen.queryByTestId('probe')).toBeNull());
+    await act(async () => {});
+    expect(tracker.sent('ActiveTours')).toHaveLength(1);
+    expect(tracker.sent('GetAdsrandomize')).toHaveLength(2);
     expect(fixture.feed('ActiveTours')).toHaveLength(1);
-    expect(fixture.adLookups()).toHaveLength(2);
   });
 
   it('shows the title and no card when nothing is live', async () => {
@@ -101,12 +106,17 @@ describe('LiveMatchesScreen', () => {
   });
 
   it('waits for the slower lookup before it shows anything', async () => {
-    answer({ json: LIVE }, (typeId) =>
-      typeId === '5' ? { json: { Code: '/x', TypeName: 'Banner' }, delayMs: 400 } : undefined,
-    );
+    answer({ json: LIVE });
+    fixture.hold('typeId=5');
+    const tracker = trackFetch();
     renderScreen();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // everything else is in: the live matches and the other lookup
+    await waitFor(() => expect(tracker.sent('typeId=5')).toHaveLength(1));
+    await tracker.delivered('ActiveTours');
+    await tracker.delivered('typeId=2');
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('live-screen')).toBeNull();
+    await act(async () => fixture.release('typeId=5'));
     await content();
     expect(screen.getByTestId('ad-showcase')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { feedDay } from '@/lib/dates';
 import { startFixtureFeed, type FixtureFeed, type Reply } from '../../jest/fixtureFeed';
 import { match, quietConsole, renderInStack, team, tour } from '../../jest/screenKit';
+import { trackFetch } from '../../jest/fetchTracker';
 
 // The device sits at UTC+5:30 for these tests.
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Asia/Kolkata' }] }));
@@ -99,8 +100,7 @@ describe('MatchScreen', () => {
       expect(console.warn).toHaveBeenCalledWith('ScrollToIndex failed:', expect.objectContaining({ index: 3 })),
     );
     const before = (console.warn as jest.Mock).mock.calls.length;
-    await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect((console.warn as jest.Mock).mock.calls.length).toBeGreaterThan(before);
+    await waitFor(() => expect((console.warn as jest.Mock).mock.calls.length).toBeGreaterThan(before));
   });
 
   it('loads the leftmost day when it is pressed, with the spinner at once, and rebuilds the strip around it', async () => {
@@ -130,13 +130,17 @@ describe('MatchScreen', () => {
   });
 
   it('keeps the chosen day when the answer of the day it left arrives late', async () => {
-    answerDays({ '01/01/2024': { json: [DAY[0]], delayMs: 700 }, '01/02/2024': { json: [DAY[1]] } });
+    answerDays({ '01/01/2024': { json: [DAY[0]] }, '01/02/2024': { json: [DAY[1]] } });
+    fixture.hold('Date=01/01/2024');
+    const tracker = trackFetch();
     renderScreen({ date: '01/01/2024' });
     await waitFor(() => expect(stripTabs()).toHaveLength(7));
+    await waitFor(() => expect(tracker.sent('Date=01/01/2024')).toHaveLength(1));
     fireEvent.press(stripTabs()[2]);
     await loaded();
     expect(shownTourNames()).toEqual(['الدوري الإنجليزي']);
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    await act(async () => fixture.release('Date=01/01/2024'));
+    await tracker.delivered('Date=01/01/2024');
     expect(shownTourNames()).toEqual(['الدوري الإنجليزي']);
     expect(within(stripTabs()[3]).getByText('الثلاثاء ٢ يناير')).toBeTruthy();
   });

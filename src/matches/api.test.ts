@@ -31,6 +31,15 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 type Api = typeof import('./api');
+
+/** Waits for a condition that an event makes true, checking every 10 ms. */
+async function waitUntil(condition: () => boolean, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('the event did not come');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
 type Nav = typeof import('@/lib/navigation/navigationRef');
 
 /** Loads the app's modules afresh, as a new run of the app in the current zone would. */
@@ -43,6 +52,8 @@ function startApp(): { api: Api; nav: Nav } {
   jest.spyOn(logs, 'logError').mockImplementation(() => {});
   const nav = require('@/lib/navigation/navigationRef') as Nav;
   jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
+  // the fresh modules' clock is the feed's too
+  (require('../../jest/clock') as typeof import('../../jest/clock')).pinAppClock();
   return { api: require('./api') as Api, nav };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -130,8 +141,10 @@ describe('ActiveTours', () => {
       () => (settled = true),
       () => (settled = true),
     );
-    await new Promise((r) => setTimeout(r, 300));
+    await waitUntil(() => (nav.resetTo as jest.Mock).mock.calls.length > 0);
     expect(nav.resetTo).toHaveBeenCalledWith('NoInternet');
+    // whatever follows the reset runs in the same turn: the promise stays pending
+    await new Promise((r) => setImmediate(r));
     expect(settled).toBe(false);
   });
 

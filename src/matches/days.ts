@@ -1,4 +1,4 @@
-import { dayjs, feedDay, formatAr, parseFeedDay, type Dayjs } from '@/lib/dates';
+import { dayjs, feedDay, formatAr, now, parseFeedDay, type Dayjs } from '@/lib/dates';
 
 export const STRIP_LABEL = 'dddd Do MMM';
 /** The selected day always sits at this entry of the strip, the middle of seven. */
@@ -12,7 +12,7 @@ export interface DayEntry {
 
 /** Three days ahead on the left down to three days back on the right. */
 export function buildDayStrip(day: string): DayEntry[] {
-  const centre = parseFeedDay(day) ?? dayjs().startOf('day');
+  const centre = parseFeedDay(day) ?? now().startOf('day');
   return [3, 2, 1, 0, -1, -2, -3].map((n) => {
     const d = centre.add(n, 'day');
     return { key: feedDay(d), label: formatAr(d, STRIP_LABEL) };
@@ -48,7 +48,7 @@ export function parseDayParam(value: unknown): Dayjs | undefined {
 
 /** The day the screen opens on: the given day when it parses, today otherwise. */
 export function initialDay(param: unknown): string {
-  return feedDay(parseDayParam(param) ?? dayjs());
+  return feedDay(parseDayParam(param) ?? now());
 }
 
 /** A calendar day ("YYYY-MM-DD") as the feed writes it. */
@@ -59,5 +59,5 @@ export function calendarDateToFeedDay(dateString: string): string | undefined {
 
 /** The selected day as the calendar wants it ("YYYY-MM-DD"). */
 export function feedDayToCalendarDate(day: string): string {
-  return (parseFeedDay(day) ?? dayjs()).locale('en').format('YYYY-MM-DD');
+  return (parseFeedDay(day) ?? now()).locale('en').format('YYYY-MM-DD');
 }

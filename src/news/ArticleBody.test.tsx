@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ArticleBody } from './ArticleBody';
+import { ThemeContext, type ThemeValue } from '@/lib/theme/ThemeContext';
+import { darkPalette } from '@/lib/theme/palettes';
 import {
   VIEWPORT_PREFIX,
   blockquoteHtml,
@@ -60,6 +62,24 @@ describe('body rules', () => {
     ['hxxp://odd', undefined],
   ])('an iframe with src %p loads %p', (src, address) => {
     expect(iframeSrc(src)).toBe(address);
+  });
+
+  it.each([
+    ['http://player.test/v/1', 'https://player.test/v/1'],
+    ['https://player.test/v/1', 'https://player.test/v/1'],
+    ['//player.test/v/1', 'https://player.test/v/1'],
+    ['javascript:alert(1)', undefined],
+  ])('on the phones an iframe with src %p loads %p', (src, address) => {
+    expect(iframeSrc(src, { httpsOnly: true })).toBe(address);
+  });
+
+  it.each([
+    ['http://img.test/a.jpg', 'https://img.test/a.jpg'],
+    ['/uploads/b.jpg', 'https://www.site.test/uploads/b.jpg'],
+    ['http://img.test/a.jpg?x=1&amp;y=2', 'https://img.test/a.jpg?x=1&y=2'],
+    ['file:///etc/passwd', undefined],
+  ])('on the phones an img with src %p loads %p', (src, address) => {
+    expect(imgSrc(src, SITE, { httpsOnly: true })).toBe(address);
   });
 
   it.each([
@@ -153,11 +173,80 @@ describe('ArticleBody', () => {
   it('replaces post paragraphs by their post behind the viewport prefix; 0 and numbers past the last draw nothing', () => {
     renderBody();
     const posts = screen.getAllByTestId('body-post');
-    expect(posts.map((p) => p.props.source.html)).toEqual([
-      VIEWPORT_PREFIX + '<blockquote>second post</blockquote>',
-      VIEWPORT_PREFIX + '<blockquote>first post</blockquote>',
-    ]);
+    const pages: string[] = posts.map((p) => p.props.source.html);
+    expect(pages).toHaveLength(2);
+    expect(pages[0].startsWith(VIEWPORT_PREFIX + '<blockquote>second post</blockquote>')).toBe(true);
+    expect(pages[1].startsWith(VIEWPORT_PREFIX + '<blockquote>first post</blockquote>')).toBe(true);
     expect(posts[0].props).toEqual(expect.objectContaining({ javaScriptEnabled: true, scrollEnabled: false }));
+  });
+
+  it('shows a post under a neutral https base URL, without DOM storage, on the card colours of the scheme', () => {
+    const dark: ThemeValue = {
+      theme: { colors: darkPalette },
+      colorScheme: 'dark',
+      setAppColorScheme: () => {},
+      initializeAppColorScheme: () => {},
+    };
+    render(
+      <ThemeContext.Provider value={dark}>
+        <ArticleBody
+          body={'<p class="BlockquoteReplacment1"></p>'}
+          blockquotes={POSTS}
+          inBodyAd={undefined}
+          huaweiPhone={false}
+          onLink={() => {}}
+        />
+      </ThemeContext.Provider>,
+    );
+    const post = screen.getByTestId('body-post');
+    expect(post.props.source.baseUrl).toBe('https://embed.invalid/');
+    expect(post.props.source.baseUrl).not.toContain('site.test');
+    expect(post.props.domStorageEnabled).toBe(false);
+    // the page itself says its colours: the dark card's surface and text, never transparent
+    expect(post.props.source.html).toContain('background-color:#111111');
+    expect(post.props.source.html).toContain('color:#E1E1E1');
+    expect(StyleSheet.flatten(post.props.style).backgroundColor).toBe('#111111');
+  });
+
+  it('ignores the style attributes of the body: the tag styles hold', () => {
+    render(
+      <ArticleBody
+        body={
+          '<p style="width:2000px;height:2000px;background-color:red;color:red;font-size:40px;text-align:left">أحمر</p>' +
+          '<div style="width:2000px;height:2000px;background-color:red"><span style="color:red">داخل</span></div>'
+        }
+        blockquotes=""
+        inBodyAd={undefined}
+        huaweiPhone={false}
+        onLink={() => {}}
+      />,
+    );
+    const p = StyleSheet.flatten(screen.getByText('أحمر').props.style);
+    expect(p).toEqual(expect.objectContaining({ fontSize: 18, color: 'black', textAlign: 'right' }));
+    expect(p.backgroundColor).toBeUndefined();
+    type Node = ReturnType<typeof screen.getByTestId>;
+    const styles: Record<string, unknown>[] = screen
+      .getByTestId('article-body')
+      .findAll(() => true)
+      .map((n: Node) => StyleSheet.flatten((n.props.style ?? {}) as object) as Record<string, unknown>);
+    expect(styles.some((st) => st.width === 2000 || st.height === 2000 || st.backgroundColor === 'red')).toBe(false);
+    expect(styles.some((st) => st.color === 'red')).toBe(false);
+  });
+
+  it('loads the http addresses of a body over https on the phones', () => {
+    render(
+      <ArticleBody
+        body={'<iframe src="http://player.test/v/2"></iframe><img src="http://img.test/b.jpg">'}
+        blockquotes=""
+        inBodyAd={undefined}
+        huaweiPhone={false}
+        onLink={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('body-iframe').props.source).toEqual({ uri: 'https://player.test/v/2' });
+    expect(screen.getByTestId('body-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.test/b.jpg' }),
+    ]);
   });
 
   it('turns a link into blue tappable text that hands its address over', () => {

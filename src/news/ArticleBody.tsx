@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import RenderHTML, {
   HTMLContentModel,
@@ -19,6 +19,7 @@ import { settings } from '@/lib/settings';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
 import { EmbedView } from './EmbedView';
+import { postDocument } from './embedRules';
 import {
   blockquoteHtml,
   blockquoteNumber,
@@ -54,6 +55,10 @@ const useBody = () => useContext(BodyContext)!;
 
 const SIDE_MARGIN = 18;
 
+// The phones load nothing of a body over cleartext http; the web build runs in a browser,
+// which applies its own rules to the page's mixed content.
+const ADDRESSES = { httpsOnly: Platform.OS !== 'web' };
+
 /** The text of a node and everything under it. */
 function textOf(node: DomNode | undefined): string {
   if (!node) return '';
@@ -63,17 +68,17 @@ function textOf(node: DomNode | undefined): string {
 }
 
 const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const src = iframeSrc(tnode.attributes.src);
+  const src = iframeSrc(tnode.attributes.src, ADDRESSES);
   return src ? <EmbedView uri={src} height={300} testID="body-iframe" /> : null;
 };
 
 const ImgRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const src = imgSrc(tnode.attributes.src, settings.websiteBaseUrl);
+  const src = imgSrc(tnode.attributes.src, settings.websiteBaseUrl, ADDRESSES);
   return src ? <Image source={{ uri: src }} style={styles.image} contentFit="contain" testID="body-image" /> : null;
 };
 
 const ParagraphRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
-  const { blockquotes, inBodyAd, huaweiPhone } = useBody();
+  const { blockquotes, inBodyAd, huaweiPhone, colors } = useBody();
   const className = props.tnode.attributes.class;
   if (isInBodyAd(className) && inBodyAd) {
     return (
@@ -84,7 +89,15 @@ const ParagraphRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) 
   }
   if (isBlockquote(className)) {
     const html = blockquoteHtml(blockquotes, blockquoteNumber(className!));
-    return html === undefined ? null : <EmbedView html={html} height={450} scrollEnabled={false} testID="body-post" />;
+    return html === undefined ? null : (
+      <EmbedView
+        html={postDocument(html, colors)}
+        height={450}
+        scrollEnabled={false}
+        backgroundColor={colors.absolute}
+        testID="body-post"
+      />
+    );
   }
   return <TDefaultRenderer {...props} />;
 };
@@ -148,6 +161,8 @@ export function ArticleBody({ body, blockquotes, inBodyAd, huaweiPhone, onLink }
           renderers={renderers}
           customHTMLElementModels={customHTMLElementModels}
           systemFonts={systemFonts}
+          // The look of every tag is the app's own: a body's style attributes are not applied.
+          enableCSSInlineProcessing={false}
         />
       </View>
     </BodyContext.Provider>

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FAIL, newsPage, startFixtureFeed, values, type FixtureFeed, type Responder } from '../../jest/fixtureFeed';
 import { quietConsole } from '../../jest/screenKit';
+import { trackFetch } from '../../jest/fetchTracker';
 import type * as ScreenModule from './ArticleScreen';
 import type * as NavModule from '@/lib/navigation/navigationRef';
 
@@ -38,7 +39,11 @@ function articleFeed(details: unknown = article(), related: unknown = newsPage(6
   };
 }
 
+// The feed's time limit, shortened for this file (a build-time setting).
+const LIMIT_MS = 3000;
+
 beforeAll(async () => {
+  process.env.EXPO_PUBLIC_FEED_TIMEOUT_MS = String(LIMIT_MS);
   feed = await startFixtureFeed(values(articleFeed()));
   /* eslint-disable @typescript-eslint/no-require-imports */
   ({ default: ArticleScreen, articleTourLine } = require('./ArticleScreen'));
@@ -116,9 +121,13 @@ describe('ArticleScreen', () => {
     ['a placement', 'typeId=6'],
   ])('shows only the spinner while %s has not answered', async (_label, part) => {
     feed.hold(part);
+    const tracker = trackFetch();
     open();
     await waitFor(() => expect(feed.urls().some((u) => u.includes(part))).toBe(true));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // everything else has been answered and handled
+    const others = ['NewsDetails', 'RelatedNews', 'typeId=2', 'typeId=5', 'typeId=6'].filter((p) => p !== part);
+    for (const other of others) await tracker.delivered(other);
+    expect(tracker.isDelivered(part)).toBe(false);
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     expect(screen.queryByText('عنوان المقال')).toBeNull();
     await act(async () => feed.release(part));
@@ -227,6 +236,37 @@ describe('ArticleScreen', () => {
     expect(screen.queryByTestId('article-screen')).toBeNull();
     if (endpoint === 'RelatedNews') expect(console.log).toHaveBeenCalledWith('error related', expect.anything());
   });
+
+  it.each([
+    ['the error answer {"Message": ...}', { Message: 'An error has occurred.' }],
+    ['an article without its Id', (({ Id: _id, ...rest }) => rest)(article())],
+    ['an Id that is no id', article({ Id: '  ' })],
+  ])('%s applies the offline rule and asks for nothing more', async (_label, answer) => {
+    const normal = articleFeed();
+    respond((e, q) => (e === 'NewsDetails' ? answer : normal(e, q)));
+    const sent = jest.spyOn(globalThis, 'fetch');
+    open();
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('NoInternet'));
+    // everything after the answer runs in the same turn as the reset: nothing else was sent
+    const asked = sent.mock.calls.map(([url]) => String(url)).filter((u) => !u.includes('/analytics'));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain('NewsDetails?postId=42');
+    expect(screen.queryByTestId('article-screen')).toBeNull();
+  });
+
+  it('an article request that hangs ends in the offline screen once the time limit has passed', async () => {
+    const normal = articleFeed();
+    feed.answer((req) => (req.endpoint === 'NewsDetails' ? { hang: true } : values(normal)(req)));
+    const started = Date.now();
+    open();
+    await waitFor(() => expect(feed.feed('NewsDetails')).toHaveLength(1));
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('NoInternet'), { timeout: LIMIT_MS + 5000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 50);
+    // the request was given up, not left open
+    await waitFor(() => expect(feed.feed('NewsDetails')[0].aborted).toBe(true));
+    expect(feed.feed('RelatedNews')).toHaveLength(0);
+  }, 20000);
 
   it('shares the article address from the header and goes back with the arrow', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Linking, Pressable, ScrollView, Share, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -23,10 +23,13 @@ import { hasShowcaseSlot, isWaiting, useArticle, type LooseNews } from './useArt
 import type { NewsTour } from './types';
 import type { FeedId } from '@/lib/query';
 import { TourLogo } from '@/components/TeamLogo';
+import { share as shareAddress } from '@/platform/share';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Article'>;
 
 export const RELATED_HEADING = 'أخبار متعلقة';
+const SHARE_LABEL = 'مشاركة';
+const BACK_LABEL = 'رجوع';
 const BROWSER_ICON = require('../../assets/img/browser.png');
 
 /** The line under the title: the tournament's name and " | " when it has one, then the date. */
@@ -71,13 +74,13 @@ export default function ArticleScreen({ navigation, route }: Props) {
     const share = () => {
       const url = shareUrl.current;
       if (url === '') return;
-      Share.share({ url, message: url }).catch((e) => log('share failed', e));
+      void shareAddress(url);
     };
     navigation.setOptions({
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="share"
+          accessibilityLabel={SHARE_LABEL}
           onPress={share}
           hitSlop={8}
           testID="article-share"
@@ -88,7 +91,7 @@ export default function ArticleScreen({ navigation, route }: Props) {
       headerLeft: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={BACK_LABEL}
           onPress={() => navigation.goBack()}
           hitSlop={8}
           testID="article-back"

@@ -23,7 +23,14 @@ export function sandboxFor(kind: 'html' | 'uri', uri?: string, appOrigin?: strin
 const appOrigin = (): string | undefined => (typeof window !== 'undefined' ? window.location.origin : undefined);
 
 /** The web build's embed: a sandboxed iframe, full width. */
-export function EmbedView({ uri, html, height, scrollEnabled = true, testID = 'embed-view' }: EmbedViewProps) {
+export function EmbedView({
+  uri,
+  html,
+  height,
+  scrollEnabled = true,
+  backgroundColor,
+  testID = 'embed-view',
+}: EmbedViewProps) {
   if (html === undefined && uri === undefined) return null;
   const style = {
     width: '100%',
@@ -31,6 +38,7 @@ export function EmbedView({ uri, html, height, scrollEnabled = true, testID = 'e
     border: 0,
     display: 'block',
     overflow: scrollEnabled ? 'auto' : 'hidden',
+    backgroundColor,
   } as const;
   return html !== undefined ? (
     <iframe

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asArray, isObject, type Loose } from '@/lib/decode';
-import { formatAr } from '@/lib/dates';
+import { formatAr, now } from '@/lib/dates';
 import { BoxHeading } from '@/components/BoxHeading';
 import { Card } from '@/components/Card';
 import { FooterButton } from '@/components/FooterButton';
@@ -28,7 +28,7 @@ const keyOf = (record: { ID?: unknown }, index: number, prefix: string): string 
 export function FeaturedMatchesBox({
   tours,
   loading,
-  today = new Date(),
+  today = now().toDate(),
   onPressTour,
   onPressMatch,
   onPressAll,

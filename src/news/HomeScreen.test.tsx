@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storage } from '@/lib/storage/storage';
 import { getTimeZoneOffsetInHours } from '@/lib/timezone';
 import { quietConsole, renderInStack } from '../../jest/screenKit';
+import { trackFetch } from '../../jest/fetchTracker';
 import { feedControl, feedGet, feedLog, feedOrigin, resetFeed } from '../../jest/feed';
 import HomeScreen from './HomeScreen';
 import { TODAYS_MATCHES } from './FeaturedMatchesBox';
@@ -121,9 +122,11 @@ describe('HomeScreen mount and focus steps', () => {
   });
 
   it('coming back from another tab reloads the featured items, the featured matches and the ads', async () => {
+    const tracker = trackFetch();
     const view = await showHome();
-    await waitFor(async () => expect(await requests('featuredMatches')).toHaveLength(2));
-    await waitFor(async () => expect(await requests('GetAdsrandomize')).toHaveLength(4));
+    await waitFor(() => expect(tracker.sent('featuredMatches')).toHaveLength(2));
+    await waitFor(() => expect(tracker.sent('GetAdsrandomize')).toHaveLength(4));
+    for (const part of ['featuredMatches', 'GetAdsrandomize', 'featurednews']) await tracker.delivered(part);
     fireEvent.press(screen.getByText('Matches'));
     await screen.findByTestId('route-Matches');
     fireEvent.press(screen.getByTestId('tab-Home'));
@@ -131,6 +134,26 @@ describe('HomeScreen mount and focus steps', () => {
     await waitFor(async () => expect(await requests('featurednews')).toHaveLength(2));
     await waitFor(async () => expect(await requests('GetAdsrandomize')).toHaveLength(6));
     await closeHome(view);
+  });
+
+  it('while the featured matches hang, coming back asks for them no more: one open request is enough', async () => {
+    await feedControl({ endpoint: 'featuredMatches', fault: { kind: 'hang' } });
+    const tracker = trackFetch();
+    const view = await showHome();
+    await waitFor(() => expect(tracker.sent('featuredMatches')).toHaveLength(2));
+    await tracker.delivered('featurednews');
+    for (let i = 0; i < 6; i++) {
+      fireEvent.press(screen.getByText(i % 2 === 0 ? 'NewsList' : 'Matches'));
+      await screen.findByTestId(i % 2 === 0 ? 'route-NewsList' : 'route-Matches');
+      fireEvent.press(screen.getByTestId('tab-Home'));
+      // each return reloads the featured items, which do answer
+      await waitFor(() => expect(tracker.sent('featurednews')).toHaveLength(i + 2));
+      await tracker.delivered('featurednews');
+    }
+    // the first display's two: the one of the mount steps and the one of the first focus
+    expect(tracker.sent('featuredMatches')).toHaveLength(2);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    view.unmount();
   });
 });
 

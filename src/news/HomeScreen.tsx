@@ -1,10 +1,11 @@
 import React, { useLayoutEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors, useTheme } from '@/lib/theme/ThemeContext';
 import { ScreenSpinner, Spinner } from '@/components/Spinner';
+import { PullToRefresh } from '@/platform/PullToRefresh';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { useInitialUrl } from '@/service/handleURL';
@@ -15,6 +16,9 @@ import { TopNewsBox } from './TopNewsBox';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Home'>;
 
+const TO_DARK = 'الوضع الداكن';
+const TO_LIGHT = 'الوضع الفاتح';
+
 /** The header's scheme switch: a moon while the light scheme is on, a sun while the dark one is. */
 export function ThemeToggle() {
   const { colorScheme, setAppColorScheme } = useTheme();
@@ -22,6 +26,7 @@ export function ThemeToggle() {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={dark ? TO_LIGHT : TO_DARK}
       testID="theme-toggle"
       hitSlop={8}
       onPress={() => setAppColorScheme(dark ? 'light' : 'dark')}
@@ -65,32 +70,33 @@ export default function HomeScreen({ navigation }: Props) {
           </View>
         )
       )}
-      <ScrollView
-        testID="home-scroll"
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={actions.onRefresh} />}
-      >
-        <FeaturedCarousel
-          items={state.featured.carousel}
-          resetKey={state.pageResets}
-          onShownChange={actions.onShownChange}
-          onPressItem={actions.openFeatured}
-        />
-        <PageDots count={state.featured.carousel.length} page={state.page} />
-        <FeaturedMatchesBox
-          tours={state.featuredMatches}
-          loading={state.featuredMatchesLoading}
-          onPressTour={actions.openTournament}
-          onPressMatch={actions.openMatch}
-          onPressAll={actions.showAllMatches}
-        />
-        {!state.showcaseLoading && <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />}
-        <TopNewsBox
-          topStory={state.featured.topStory}
-          topNews={state.featured.topNews}
-          onPressItem={actions.openFeatured}
-          onPressAll={actions.showAllNews}
-        />
-      </ScrollView>
+      <PullToRefresh refreshing={state.refreshing} onRefresh={actions.onRefresh}>
+        {(pull) => (
+          <ScrollView testID="home-scroll" {...pull}>
+            <FeaturedCarousel
+              items={state.featured.carousel}
+              resetKey={state.pageResets}
+              onShownChange={actions.onShownChange}
+              onPressItem={actions.openFeatured}
+            />
+            <PageDots count={state.featured.carousel.length} page={state.page} />
+            <FeaturedMatchesBox
+              tours={state.featuredMatches}
+              loading={state.featuredMatchesLoading}
+              onPressTour={actions.openTournament}
+              onPressMatch={actions.openMatch}
+              onPressAll={actions.showAllMatches}
+            />
+            {!state.showcaseLoading && <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />}
+            <TopNewsBox
+              topStory={state.featured.topStory}
+              topNews={state.featured.topNews}
+              onPressItem={actions.openFeatured}
+              onPressAll={actions.showAllNews}
+            />
+          </ScrollView>
+        )}
+      </PullToRefresh>
     </View>
   );
 }

@@ -4,12 +4,31 @@ import { NewsCard } from './NewsCard';
 import { NewsItem } from './NewsItem';
 import { newsDate } from './newsLine';
 
+// The device's zone, moved around by the tests.
+const mockZone = { current: 'Africa/Cairo' };
+jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: mockZone.current }] }));
+beforeEach(() => {
+  mockZone.current = 'Africa/Cairo';
+});
+
+// A news time is the feed's own, two hours ahead of UTC: 14:30 there is 12:30 UTC.
 const DATE = '2024-03-15T14:30:00';
 const TOUR = { Name: 'الدوري الإنجليزي', Logo: 'https://img.test/pl.png' };
 
 describe('news date', () => {
-  it('writes the pattern in Arabic with Arabic-Indic digits', () => {
-    expect(newsDate(DATE)).toBe('الجمعة ١٥ مارس ٢٠٢٤ ٢:٣٠ م');
+  it.each([
+    ['Africa/Cairo', 'الجمعة ١٥ مارس ٢٠٢٤ ٢:٣٠ م'],
+    ['Asia/Riyadh', 'الجمعة ١٥ مارس ٢٠٢٤ ٣:٣٠ م'],
+    ['America/New_York', 'الجمعة ١٥ مارس ٢٠٢٤ ٨:٣٠ ص'],
+    ['Pacific/Auckland', 'السبت ١٦ مارس ٢٠٢٤ ١:٣٠ ص'],
+  ])("writes the pattern in Arabic with Arabic-Indic digits, in the device's zone (%s)", (zone, text) => {
+    mockZone.current = zone;
+    expect(newsDate(DATE)).toBe(text);
+  });
+
+  it('takes a time that names its own zone as it says', () => {
+    mockZone.current = 'Asia/Riyadh';
+    expect(newsDate('2024-03-15T12:30:00Z')).toBe('الجمعة ١٥ مارس ٢٠٢٤ ٣:٣٠ م');
   });
 
   it.each([[null], [undefined], [''], ['not a date'], [{}]])('shows nothing for %p', (value) => {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FAIL, newsPage, startFixtureFeed, values, type FixtureFeed, type Responder } from '../../jest/fixtureFeed';
 import { quietConsole } from '../../jest/screenKit';
+import { trackFetch } from '../../jest/fetchTracker';
 import type * as ScreenModule from './NewsListScreen';
 import type * as ApiModule from './api';
 import type * as TypesModule from './categories';
@@ -175,17 +176,82 @@ describe('NewsListScreen', () => {
     expect(newsPages()[2]).toBe('NewsList?pageIndex=3&pageSize=14&otherSportsNews=false');
   });
 
-  it('a failed first page leaves the strip and the footer spinner without cards', async () => {
-    respond((endpoint) => (endpoint.startsWith('NewsList') ? FAIL : null));
+  it('a failed first page shows a short message and a retry in place of the footer spinner; the retry loads it', async () => {
+    let failing = true;
+    respond((endpoint, q) => (endpoint.startsWith('NewsList') && failing ? FAIL : standardFeed(endpoint, q)));
     await open();
-    await waitFor(() => expect(newsPages()).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const message = await screen.findByText('تعذر تحميل الأخبار');
+    expect(message).toBeTruthy();
     expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
     expect(screen.getAllByRole('tab')).toHaveLength(6);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    // no further page is asked for while the first one is missing
+    scrollToEnd();
+    scrollToEnd();
+    expect(newsPages()).toEqual(['NewsList?pageIndex=1&pageSize=14&otherSportsNews=false']);
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'اعادة المحاولة' }));
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await waitFor(() => expect(titles()[0]).toBe(10100));
+    expect(newsPages()).toEqual([
+      'NewsList?pageIndex=1&pageSize=14&otherSportsNews=false',
+      'NewsList?pageIndex=1&pageSize=14&otherSportsNews=false',
+    ]);
+    expect(screen.queryByText('تعذر تحميل الأخبار')).toBeNull();
+    // and paging goes on from there
+    scrollToEnd();
+    await waitFor(() => expect(newsPages()[2]).toBe('NewsList?pageIndex=2&pageSize=14&otherSportsNews=false'));
+  });
+
+  it('the retry reloads the category that is selected, and an empty first page is no failure', async () => {
+    respond((endpoint, q) =>
+      q.get('categoryid') === '72'
+        ? FAIL
+        : endpoint.startsWith('NewsList') && q.get('otherSportsNews') === 'true'
+          ? []
+          : standardFeed(endpoint, q),
+    );
+    await open();
+    await waitFor(() => expect(titles()[0]).toBe(10100));
+    fireEvent.press(screen.getAllByRole('tab')[0]);
+    await screen.findByText('تعذر تحميل الأخبار');
+    respond(standardFeed);
+    fireEvent.press(screen.getByTestId('news-retry'));
+    await waitFor(() => expect(titles()[0]).toBe(72100));
+    expect(newsPages().slice(-1)[0]).toBe('NewsList?pageIndex=1&pageSize=14&otherSportsNews=false&categoryid=72');
+
+    respond((endpoint, q) => (endpoint.startsWith('NewsList') ? [] : standardFeed(endpoint, q)));
+    fireEvent.press(screen.getAllByRole('tab')[4]);
+    await waitFor(() => expect(newsPages().slice(-1)[0]).toBe('NewsList?pageIndex=1&pageSize=14&otherSportsNews=true'));
+    await waitFor(() => expect(screen.queryAllByTestId('news-card')).toHaveLength(0));
+    expect(screen.queryByText('تعذر تحميل الأخبار')).toBeNull();
     expect(screen.getByTestId('spinner')).toBeTruthy();
   });
 
+  it('asks for no further page while the first page of a newly chosen category is on its way', async () => {
+    await open();
+    await waitFor(() => expect(titles()).toContain(10100));
+    feed.hold('categoryid=72');
+    fireEvent.press(screen.getAllByRole('tab')[0]);
+    await waitFor(() => expect(newsPages()).toHaveLength(2));
+    // the first page is held: the list is empty and any scroll event is at its end
+    scrollToEnd();
+    scrollToEnd();
+    expect(newsPages()).toEqual([
+      'NewsList?pageIndex=1&pageSize=14&otherSportsNews=false',
+      'NewsList?pageIndex=1&pageSize=14&otherSportsNews=false&categoryid=72',
+    ]);
+    await act(async () => feed.release('categoryid=72'));
+    await waitFor(() => expect(titles()[0]).toBe(72100));
+    scrollToEnd();
+    await waitFor(() =>
+      expect(newsPages()[2]).toBe('NewsList?pageIndex=2&pageSize=14&otherSportsNews=false&categoryid=72'),
+    );
+  });
+
   it('a late further page of the previous category does not land in the new one', async () => {
+    const tracker = trackFetch();
     await open();
     await waitFor(() => expect(titles()).toContain(10100));
     feed.hold('pageIndex=2');
@@ -194,7 +260,7 @@ describe('NewsListScreen', () => {
     fireEvent.press(screen.getAllByRole('tab')[0]);
     await waitFor(() => expect(titles()[0]).toBe(72100));
     await act(async () => feed.release('pageIndex=2'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await tracker.delivered('pageIndex=2');
     expect(titles().every((id) => id >= 72100 && id < 72200)).toBe(true);
     // The new category pages on from its own first page.
     scrollToEnd();

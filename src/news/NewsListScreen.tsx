@@ -1,8 +1,10 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StatusBar, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StatusBar, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
+import type { Palette } from '@/lib/theme/palettes';
+import { Fonts } from '@/lib/fonts';
 import { Spinner } from '@/components/Spinner';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
@@ -17,6 +19,26 @@ import type { FeedId } from '@/lib/query';
 type Props = NativeStackScreenProps<AppStackParamList, 'NewsList'>;
 
 const TITLES = NEWS_TYPES.map((t) => t.title);
+
+export const FIRST_PAGE_FAILED = 'تعذر تحميل الأخبار';
+export const RETRY = 'اعادة المحاولة';
+
+/** In place of the footer spinner when the first page of a category failed: a short message and a retry. */
+function FirstPageFailed({ onRetry, colors }: { onRetry: () => void; colors: Palette }) {
+  return (
+    <View style={styles.failed} testID="news-first-page-failed">
+      <Text style={[styles.failedText, { color: colors.secondary }]}>{FIRST_PAGE_FAILED}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: colors.absolute, borderColor: colors.blue }]}
+        testID="news-retry"
+      >
+        <Text style={[styles.retryText, { color: colors.blue }]}>{RETRY}</Text>
+      </Pressable>
+    </View>
+  );
+}
 const keyOf = (entry: NewsEntry) => entry.key;
 
 /** One card of a paged news list; every fifth (never the first) follows a showcase ad and leaves its tournament out. */
@@ -54,7 +76,7 @@ export default function NewsListScreen({ navigation }: Props) {
   const colors = useColors();
   const { state, actions } = useNewsList();
   const { huaweiPhone } = state;
-  const { selectCategory, handleOnScroll } = actions;
+  const { selectCategory, handleOnScroll, retryFirstPage } = actions;
   const { showcase } = state;
 
   const openArticle = useCallback((articleId: FeedId) => navigation.push('Article', { articleId }), [navigation]);
@@ -85,7 +107,13 @@ export default function NewsListScreen({ navigation }: Props) {
         keyExtractor={keyOf}
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
-        ListFooterComponent={<Spinner style={styles.footer} />}
+        ListFooterComponent={
+          state.firstPageFailed ? (
+            <FirstPageFailed onRetry={retryFirstPage} colors={colors} />
+          ) : (
+            <Spinner style={styles.footer} />
+          )
+        }
         onScroll={handleOnScroll}
         scrollEventThrottle={16}
         testID="news-list"
@@ -98,4 +126,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   cell: { alignItems: 'center' },
   footer: { marginVertical: 12 },
+  failed: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  failedText: { fontFamily: Fonts.medium, fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 12, borderWidth: 1, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 8 },
+  retryText: { fontFamily: Fonts.bold, fontSize: 15, textAlign: 'center' },
 });

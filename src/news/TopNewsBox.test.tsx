@@ -1,7 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { formatAr, NEWS_DATE } from '@/lib/dates';
 import { ALL_NEWS, TOP_NEWS, TopNewsBox } from './TopNewsBox';
+
+// A device in the feed's own zone: the times read as the feed wrote them.
+jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Africa/Cairo' }] }));
+const SHOWN_DATE = 'الجمعة ١٥ مارس ٢٠٢٤ ٢:٣٠ م';
 
 const DATE = '2024-03-15T14:30:00';
 const TOUR = { Name: 'الدوري المصري', Logo: 'https://img.test/eg.png' };
@@ -37,14 +40,14 @@ describe('TopNewsBox', () => {
   it('writes the top story line as tournament, " | " and the date, with the logo after it', () => {
     renderBox(story, []);
     const top = screen.getByTestId('top-story');
-    expect(within(top).getByText(`${TOUR.Name} | ${formatAr(DATE, NEWS_DATE)}`)).toBeTruthy();
+    expect(within(top).getByText(`${TOUR.Name} | ${SHOWN_DATE}`)).toBeTruthy();
     expect(within(top).getByTestId('top-story-logo')).toBeTruthy();
   });
 
   it('writes only the date for a top story without tournament', () => {
     renderBox({ ...story, TourObj: null }, []);
     const top = screen.getByTestId('top-story');
-    expect(within(top).getByText(formatAr(DATE, NEWS_DATE))).toBeTruthy();
+    expect(within(top).getByText(SHOWN_DATE)).toBeTruthy();
     expect(within(top).queryByTestId('top-story-logo')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asText, isObject } from '@/lib/decode';
-import { formatAr, NEWS_DATE } from '@/lib/dates';
+import { newsDate } from './newsLine';
 import { BoxHeading } from '@/components/BoxHeading';
 import { Card } from '@/components/Card';
 import { FooterButton } from '@/components/FooterButton';
@@ -29,7 +29,7 @@ export function TopStory({ item, onPress }: { item: LooseFeatured; onPress: () =
   const colors = useColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const tour = featuredTour(item);
-  const date = formatAr(item.ItemDate, NEWS_DATE);
+  const date = newsDate(item.ItemDate);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID="top-story">
       <Image source={{ uri: asText(item.ImgUrl) }} style={fixed.picture} contentFit="fill" testID="top-story-picture" />

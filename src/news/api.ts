@@ -36,18 +36,25 @@ export function fetchNews(id: number, page: number): Promise<unknown> {
 }
 
 /** The full article, under the offline rule. A route id from a link is text from outside and is encoded. */
-export function fetchArticle(articleId: FeedId): Promise<unknown> {
-  return fetchOrOffline<unknown>('NewsDetails', query(['postId', idValue(articleId)]));
+export function fetchArticle(articleId: FeedId, stillWanted?: () => boolean): Promise<unknown> {
+  return fetchOrOffline<unknown>(
+    'NewsDetails',
+    query(['postId', idValue(articleId)]),
+    BASE_URL,
+    undefined,
+    stillWanted,
+  );
 }
 
 export const RELATED_COUNT = 6;
 
 /** Up to six related articles, under the offline rule, with its own log line on failure. */
-export function getRelatedNews(postId: FeedId): Promise<unknown> {
+export function getRelatedNews(postId: FeedId, stillWanted?: () => boolean): Promise<unknown> {
   return fetchOrOffline(
     'RelatedNews',
     query(['postId', idValue(postId)], ['count', RELATED_COUNT]),
     BASE_URL,
     'error related',
+    stillWanted,
   );
 }

@@ -12,14 +12,23 @@ export const BLOCKQUOTE_SEPARATOR = '#BlockquoteSeparator#';
 /** The publisher's bodies carry one stray double-escaped space at the start; only the first is dropped. */
 export const cleanBody = (body: string): string => body.replace('&amp;nbsp;', '');
 
+/** A cleartext address made https: the phones load nothing of a body over http. */
+export const upgradedToHttps = (address: string): string => address.replace(/^http:\/\//i, 'https://');
+
+export interface BodyAddressOptions {
+  /** On the phones an http address is loaded as https (the web build leaves it to the browser). */
+  httpsOnly?: boolean;
+}
+
 /**
  * The address an iframe loads: protocol-relative sources ("//player...") are given
  * "https:". Undefined when there is no source, or when it is not a web address.
  */
-export function iframeSrc(src: string | undefined): string | undefined {
+export function iframeSrc(src: string | undefined, { httpsOnly = false }: BodyAddressOptions = {}): string | undefined {
   if (!src) return undefined;
   const address = src.startsWith('h') ? src : `https:${src}`;
-  return isWebAddress(address) ? address : undefined;
+  if (!isWebAddress(address)) return undefined;
+  return httpsOnly ? upgradedToHttps(address) : address;
 }
 
 /**
@@ -27,7 +36,11 @@ export function iframeSrc(src: string | undefined): string | undefined {
  * dropped. Relative sources are the website's own; undefined for anything that is
  * not a web address.
  */
-export function imgSrc(src: string | undefined, websiteBaseUrl: string): string | undefined {
+export function imgSrc(
+  src: string | undefined,
+  websiteBaseUrl: string,
+  { httpsOnly = false }: BodyAddressOptions = {},
+): string | undefined {
   if (!src) return undefined;
   const cleaned = src.replace('amp;', '');
   let address: string;
@@ -36,7 +49,8 @@ export function imgSrc(src: string | undefined, websiteBaseUrl: string): string 
   } catch {
     return undefined;
   }
-  return isWebAddress(address) ? address : undefined;
+  if (!isWebAddress(address)) return undefined;
+  return httpsOnly ? upgradedToHttps(address) : address;
 }
 
 /** Only a paragraph whose whole class is the marker holds the in-body ad. */

@@ -1,5 +1,6 @@
 import { asObject, asText, type Loose } from '@/lib/decode';
-import { formatAr, NEWS_DATE } from '@/lib/dates';
+import { NEWS_DATE } from '@/lib/dates';
+import { formatFeedTimeAr } from '@/lib/timezone';
 import type { TourLine } from './types';
 
 /** A tournament as the card and row components receive it: anything, possibly null. */
@@ -10,8 +11,11 @@ export function givenTour(tour: unknown): Loose<TourLine> | undefined {
   return asObject<TourLine>(tour);
 }
 
-/** Every date the news components show: "dddd Do MMM YYYY h:mm a" in Arabic. */
-export const newsDate = (date: unknown): string => formatAr(date, NEWS_DATE);
+/**
+ * Every date the news components show: "dddd Do MMM YYYY h:mm a" in Arabic. News requests
+ * carry no offset, so their times are the feed's own and are moved to the device's zone.
+ */
+export const newsDate = (date: unknown): string => formatFeedTimeAr(date, NEWS_DATE);
 
 /**
  * The card's line under the title: the tournament's name and " |" when a tournament

@@ -73,11 +73,14 @@ export function useArticle(articleId: FeedId) {
         },
       );
 
-    fetchArticle(articleId).then((answer) => {
+    fetchArticle(articleId, isAlive).then((answer) => {
       if (!isAlive()) return;
       const article = asObject<NewsRecord>(answer);
-      // JSON that is not an article cannot be shown any more than a failed request.
-      if (!article) {
+      // JSON that is not an article (an error answer such as {"Message": ...} with status
+      // 500 among them) cannot be shown any more than a failed request, and nothing more
+      // is asked for it.
+      const postId = usableId(article?.Id);
+      if (!article || postId === undefined) {
         log('NewsDetails answered no article', answer);
         return goOffline();
       }
@@ -88,8 +91,7 @@ export function useArticle(articleId: FeedId) {
       lookUp(AdType.showcase, 'inBody', tourId);
       const name = `newscreen/${asText(article.TourSeasonId)}/${String(articleId)}`;
       logScreenView(name).catch((e) => log('screen view failed', e));
-      const postId = usableId(article.Id) ?? articleId;
-      getRelatedNews(postId).then((related) =>
+      getRelatedNews(postId, isAlive).then((related) =>
         update((s) => ({ ...splitRelated(related), waiting: { ...s.waiting, related: false } })),
       );
       checkShowInAppReview(state.huaweiPhone).catch((e) => log('review check failed', e));

@@ -91,6 +91,12 @@ function callSafely(step: () => unknown): void {
 export function useHome(navigation: HomeNavigation) {
   const { state, update, isAlive } = useScreenState<HomeState>(() => ({ ...INITIAL, huaweiPhone: readHuaweiPhone() }));
   const mounted = useRef<Promise<void> | null>(null);
+  // The loads of the focus steps are on their way at most once each: a focus while one is
+  // still out waits for its answer instead of sending another. A feed that hangs would
+  // otherwise collect one open request per visit and, at the browser's few connections per
+  // host, hold up every other screen. The mount steps' own loads and a pull-to-refresh (which
+  // the user asks for) are not counted, so the first display still asks twice.
+  const inFlight = useRef({ ads: false, featured: false, matches: false });
 
   const openArticle = useCallback(
     (id: FeedId) => {
@@ -120,53 +126,74 @@ export function useHome(navigation: HomeNavigation) {
   const showAllMatches = useCallback(() => tabs()?.navigate('Matches'), [tabs]);
   const showAllNews = useCallback(() => tabs()?.navigate('NewsList'), [tabs]);
 
-  const lookUpAds = useCallback(() => {
-    update((s) => ({ ...s, leaderboardLoading: true, showcaseLoading: true }));
-    Promise.allSettled([
-      placements.useGetAds(AdChannel.home, AdType.leaderboard),
-      placements.useGetAds(AdChannel.home, AdType.showcase),
-    ]).then(([leaderboard, showcase]) => {
-      for (const r of [leaderboard, showcase]) if (r.status === 'rejected') log(LEADERBOARD_FAILED, r.reason);
-      update((s) => {
-        const gotLeaderboard = leaderboard.status === 'fulfilled' && !!leaderboard.value;
-        const gotShowcase = showcase.status === 'fulfilled' && !!showcase.value;
-        return {
-          ...s,
-          leaderboard: gotLeaderboard ? leaderboard.value : s.leaderboard,
-          refreshKey: gotLeaderboard ? s.refreshKey + 1 : s.refreshKey,
-          showcase: gotShowcase ? showcase.value : s.showcase,
-          leaderboardLoading: false,
-          showcaseLoading: false,
-        };
+  const lookUpAds = useCallback(
+    (counted = true) => {
+      if (counted && inFlight.current.ads) return;
+      if (counted) inFlight.current.ads = true;
+      update((s) => ({ ...s, leaderboardLoading: true, showcaseLoading: true }));
+      Promise.allSettled([
+        placements.useGetAds(AdChannel.home, AdType.leaderboard),
+        placements.useGetAds(AdChannel.home, AdType.showcase),
+      ]).then(([leaderboard, showcase]) => {
+        if (counted) inFlight.current.ads = false;
+        for (const r of [leaderboard, showcase]) if (r.status === 'rejected') log(LEADERBOARD_FAILED, r.reason);
+        update((s) => {
+          const gotLeaderboard = leaderboard.status === 'fulfilled' && !!leaderboard.value;
+          const gotShowcase = showcase.status === 'fulfilled' && !!showcase.value;
+          return {
+            ...s,
+            leaderboard: gotLeaderboard ? leaderboard.value : s.leaderboard,
+            refreshKey: gotLeaderboard ? s.refreshKey + 1 : s.refreshKey,
+            showcase: gotShowcase ? showcase.value : s.showcase,
+            leaderboardLoading: false,
+            showcaseLoading: false,
+          };
+        });
       });
-    });
-  }, [update]);
+    },
+    [update],
+  );
 
-  const loadFeaturedMatches = useCallback(() => {
-    fetchFeaturedMatches(getTimeZoneOffsetInHours()).then(
-      (answer) => update((s) => ({ ...s, featuredMatches: asArray(answer), featuredMatchesLoading: false })),
-      () => update((s) => ({ ...s, featuredMatches: [], featuredMatchesLoading: false })),
-    );
-  }, [update]);
+  const loadFeaturedMatches = useCallback(
+    (counted = true) => {
+      if (counted && inFlight.current.matches) return;
+      if (counted) inFlight.current.matches = true;
+      fetchFeaturedMatches(getTimeZoneOffsetInHours())
+        .then(
+          (answer) => update((s) => ({ ...s, featuredMatches: asArray(answer), featuredMatchesLoading: false })),
+          () => update((s) => ({ ...s, featuredMatches: [], featuredMatchesLoading: false })),
+        )
+        .finally(() => {
+          if (counted) inFlight.current.matches = false;
+        });
+    },
+    [update],
+  );
 
   // A failed reload keeps the items shown; the pull-to-refresh indicator is
   // cleared either way, so it never spins on after a failure.
-  const reloadFeatured = useCallback(() => {
-    fetchFeaturedNews().then(
-      (answer) =>
-        update((s) =>
-          Array.isArray(answer)
-            ? withFeatured({ ...s, refreshing: false }, splitFeatured(answer))
-            : { ...s, refreshing: false },
-        ),
-      () => update((s) => ({ ...s, refreshing: false })),
-    );
+  const reloadFeatured = useCallback((counted = true) => {
+    if (counted && inFlight.current.featured) return;
+    if (counted) inFlight.current.featured = true;
+    fetchFeaturedNews()
+      .then(
+        (answer) =>
+          update((s) =>
+            Array.isArray(answer)
+              ? withFeatured({ ...s, refreshing: false }, splitFeatured(answer))
+              : { ...s, refreshing: false },
+          ),
+        () => update((s) => ({ ...s, refreshing: false })),
+      )
+      .finally(() => {
+        if (counted) inFlight.current.featured = false;
+      });
   }, [update]);
 
   const onRefresh = useCallback(() => {
     update((s) => ({ ...s, refreshing: true, featuredMatchesLoading: true }));
-    reloadFeatured();
-    loadFeaturedMatches();
+    reloadFeatured(false);
+    loadFeaturedMatches(false);
   }, [update, reloadFeatured, loadFeaturedMatches]);
 
   const onShownChange = useCallback(
@@ -192,8 +219,8 @@ export function useHome(navigation: HomeNavigation) {
       const stored = await readOrUnknown(Keys.featuredNews);
       update((s) => withFeatured({ ...s, loading: false }, decodeStoredFeatured(stored ?? null)));
       report(logEvent('Home'));
-      lookUpAds();
-      loadFeaturedMatches();
+      lookUpAds(false);
+      loadFeaturedMatches(false);
     })().catch((e) => {
       log('home mount steps failed', e);
       update((s) => ({ ...s, loading: false }));

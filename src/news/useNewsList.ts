@@ -24,6 +24,8 @@ export interface NewsListState {
   loading: boolean;
   /** A further page is on its way. */
   moreLoading: boolean;
+  /** The first page of the selected category failed: a message and a retry stand in for the footer spinner. */
+  firstPageFailed: boolean;
   page: number;
   list: NewsEntry[];
   leaderboard: AdPlacement | undefined;
@@ -37,6 +39,7 @@ const INITIAL: Omit<NewsListState, 'huaweiPhone'> = {
   selectedIndex: LATEST_INDEX,
   loading: true,
   moreLoading: false,
+  firstPageFailed: false,
   page: 1,
   list: [],
   leaderboard: undefined,
@@ -68,7 +71,14 @@ export function useNewsList() {
     huaweiPhone: readHuaweiPhone(),
   }));
   // The paging guards are read by scroll events that may come faster than redraws.
-  const guard = useRef({ loading: true, moreLoading: false, page: 1, index: LATEST_INDEX, generation: 0 });
+  const guard = useRef({
+    loading: true,
+    moreLoading: false,
+    failed: false,
+    page: 1,
+    index: LATEST_INDEX,
+    generation: 0,
+  });
 
   // A page answers for the category it was asked for; one that comes back after the
   // category changed is dropped, so the list always belongs to the selected category.
@@ -78,9 +88,14 @@ export function useNewsList() {
       log(shouldClear, 'shouldClear');
       fetchNews(NEWS_TYPES[index].id, shouldClear ? 1 : page).then((answer) => {
         if (!isAlive() || guard.current.generation !== generation) return;
+        // The feed client gives nothing for a failed request; a first page that failed is
+        // not an empty category, and no further page is asked for until it is in.
+        const failed = shouldClear && answer === undefined;
+        guard.current.failed = failed;
         update((s) => ({
           loading: false,
           moreLoading: false,
+          firstPageFailed: failed,
           list: shouldClear ? toEntries(answer) : [...s.list, ...toEntries(answer, s.list)],
           answered: s.answered + 1,
         }));
@@ -89,19 +104,33 @@ export function useNewsList() {
     [update, isAlive],
   );
 
+  const startFirstPage = useCallback(
+    (index: number) => {
+      const g = guard.current;
+      g.index = index;
+      g.generation += 1;
+      g.loading = true;
+      g.moreLoading = false;
+      g.failed = false;
+      g.page = 1;
+      update({ loading: true, moreLoading: false, firstPageFailed: false, page: 1 });
+      loadPage(1, true);
+    },
+    [loadPage, update],
+  );
+
   useEffect(() => {
-    const g = guard.current;
-    g.index = state.selectedIndex;
-    g.generation += 1;
-    g.loading = true;
-    g.moreLoading = false;
-    g.page = 1;
-    update({ loading: true, moreLoading: false, page: 1 });
-    loadPage(1, true);
+    startFirstPage(state.selectedIndex);
     const category = NEWS_TYPES[state.selectedIndex];
     report(logEvent('NewsList', { type: category.title }));
     report(logScreenView(category.screenView));
-  }, [state.selectedIndex, loadPage, update]);
+  }, [state.selectedIndex, startFirstPage]);
+
+  /** The retry of a first page that failed: the selected category from its first page again. */
+  const retryFirstPage = useCallback(() => {
+    if (guard.current.loading) return;
+    startFirstPage(guard.current.index);
+  }, [startFirstPage]);
 
   // The guards open again only once the page is in the list: a scroll event measured
   // against the old, shorter content must not ask for yet another page.
@@ -113,7 +142,7 @@ export function useNewsList() {
 
   const handleLoadMore = useCallback(() => {
     const g = guard.current;
-    if (g.moreLoading || g.loading) return;
+    if (g.moreLoading || g.loading || g.failed) return;
     g.moreLoading = true;
     g.page += 1;
     const page = g.page;
@@ -149,8 +178,8 @@ export function useNewsList() {
   }, [update]);
 
   const actions = useMemo(
-    () => ({ selectCategory, handleOnScroll, handleLoadMore }),
-    [selectCategory, handleOnScroll, handleLoadMore],
+    () => ({ selectCategory, handleOnScroll, handleLoadMore, retryFirstPage }),
+    [selectCategory, handleOnScroll, handleLoadMore, retryFirstPage],
   );
   return { state, actions };
 }

@@ -26,4 +26,14 @@ describe('analytics', () => {
     await feedControl({ endpoint: 'analytics', fault: { kind: 'drop' } });
     await expect(logScreenView('Home')).rejects.toBeDefined();
   });
+
+  it('gives up a report the collector holds, within its short limit, and aborts it', async () => {
+    await feedControl({ endpoint: 'analytics', fault: { kind: 'hang' } });
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const started = Date.now();
+    await expect(logScreenView('Home')).rejects.toThrow('no answer within');
+    expect(Date.now() - started).toBeLessThan(6000);
+    expect((sent.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+    sent.mockRestore();
+  }, 15000);
 });

@@ -1,5 +1,6 @@
 import { settings } from '@/lib/settings';
 import { log } from '@/lib/log';
+import { nowMs } from '@/lib/dates';
 
 // Analytics for this build: each report is POSTed as JSON to the analytics
 // setting (when one is set) and written to the debug log. A report that does not
@@ -7,15 +8,30 @@ import { log } from '@/lib/log';
 
 export type EventParams = Record<string, string | number>;
 
+/**
+ * A report is small and never worth waiting for: one that has not been taken within this
+ * time is given up (and its connection freed), and counts as failed.
+ */
+export const REPORT_TIMEOUT_MS = 4000;
+
 async function send(body: Record<string, unknown>): Promise<void> {
   log('analytics', JSON.stringify(body));
   if (!settings.analyticsUrl) return;
-  const res = await fetch(settings.analyticsUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...body, at: new Date().toISOString() }),
-  });
-  if (!res.ok) throw new Error(`analytics report refused: ${res.status}`);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REPORT_TIMEOUT_MS);
+  try {
+    const res = await fetch(settings.analyticsUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...body, at: new Date(nowMs()).toISOString() }),
+      signal: controller.signal,
+    });
+    if (!res.ok) throw new Error(`analytics report refused: ${res.status}`);
+  } catch (error) {
+    throw controller.signal.aborted ? new Error(`analytics report: no answer within ${REPORT_TIMEOUT_MS} ms`) : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Screen name and screen class are always the same text. */

@@ -65,6 +65,45 @@ describe('screen-view reporting', () => {
     expect(reported).toEqual(['NewsList']);
   });
 
+  it('a report that hangs holds back no later screen view', async () => {
+    const reported: string[] = [];
+    const reporter = createScreenViewReporter((name) => {
+      reported.push(name);
+      return name === 'NewsList' ? new Promise<void>(() => {}) : Promise.resolve();
+    });
+    reporter.ready('Home');
+    void reporter.stateChanged('NewsList');
+    await reporter.stateChanged('Matches');
+    await reporter.stateChanged('TourList');
+    expect(reported).toEqual(['NewsList', 'Matches', 'TourList']);
+  });
+
+  it('a report that fails after the route has moved on does not take the newer name back', async () => {
+    let failNewsList: (e: Error) => void = () => {};
+    const reported: string[] = [];
+    const reporter = createScreenViewReporter((name) => {
+      reported.push(name);
+      return name === 'NewsList' ? new Promise<void>((_, reject) => (failNewsList = reject)) : Promise.resolve();
+    });
+    reporter.ready('Home');
+    const first = reporter.stateChanged('NewsList');
+    await reporter.stateChanged('Matches');
+    failNewsList(new Error('offline'));
+    await first;
+    expect(reporter.recorded()).toBe('Matches');
+    await reporter.stateChanged('Matches');
+    expect(reported).toEqual(['NewsList', 'Matches']);
+  });
+
+  it('a report that throws at once counts as failed', async () => {
+    const reporter = createScreenViewReporter(() => {
+      throw new Error('no collector');
+    });
+    reporter.ready('Home');
+    await expect(reporter.stateChanged('NewsList')).resolves.toBeUndefined();
+    expect(reporter.recorded()).toBe('Home');
+  });
+
   it('handles quick changes one after another', async () => {
     const { reporter, reported } = setup();
     reporter.ready('Home');

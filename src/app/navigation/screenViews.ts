@@ -5,37 +5,50 @@ import { log } from '@/lib/log';
 const EXCLUDED = new Set(['Article', 'MatchDetails', 'TourDetails', 'TeamDetails']);
 
 /**
- * Keeps the last reported route name. On a change of navigation state a new name
- * (not excluded) is reported and awaited; the name is recorded afterwards, except
- * when the report failed, so the next change is compared with the older name.
+ * Keeps the last reported route name. On a change of navigation state a new name (not
+ * excluded) is reported; a name that is the same as the recorded one is not reported
+ * again, and the excluded ones are only recorded.
+ *
+ * No change waits for an earlier report: a collector that hangs or fails never holds back
+ * the next screen view. A name counts as recorded while its report is on its way; when the
+ * report fails and the route has not changed since, the name recorded before it comes
+ * back, so the next change is compared with that older name.
  */
 export function createScreenViewReporter(report: (name: string) => Promise<void> = logScreenView) {
   let recorded: string | undefined;
-  // Changes are handled one after another, each after the previous report settled,
-  // so every change is compared with the name its predecessor left.
-  let queue: Promise<void> = Promise.resolve();
+  let changes = 0;
 
-  async function handle(name: string | undefined): Promise<void> {
-    if (name === undefined) return;
-    if (name !== recorded && !EXCLUDED.has(name)) {
-      try {
-        await report(name);
-      } catch (e) {
-        log('screen view report failed', e);
-        return;
-      }
+  function stateChanged(name: string | undefined): Promise<void> {
+    if (name === undefined || name === recorded) return Promise.resolve();
+    changes += 1;
+    if (EXCLUDED.has(name)) {
+      recorded = name;
+      return Promise.resolve();
     }
+    const before = recorded;
+    const change = changes;
     recorded = name;
+    let sent: Promise<void>;
+    try {
+      sent = report(name);
+    } catch (e) {
+      sent = Promise.reject(e);
+    }
+    return sent.then(
+      () => undefined,
+      (e: unknown) => {
+        log('screen view report failed', e);
+        if (changes === change) recorded = before;
+      },
+    );
   }
 
   return {
     ready(name: string | undefined) {
       recorded = name;
     },
-    stateChanged(name: string | undefined): Promise<void> {
-      queue = queue.then(() => handle(name));
-      return queue;
-    },
+    /** Resolves once this change's report has settled (at once when nothing was reported). */
+    stateChanged,
     recorded: () => recorded,
   };
 }
