@@ -1,6 +1,6 @@
 // What the start downloads: the page's own fonts as WOFF2, the regular weight preloaded,
 // the icon sets cut to the glyphs in use, and Arabic declared as the page language.
-import { openApp, resetFeed } from './harness';
+import { eventually, openApp, resetFeed } from './harness';
 
 // Switches another file left set (a newer store version, a fault) must not change this start.
 beforeEach(() => resetFeed());
@@ -8,15 +8,22 @@ beforeEach(() => resetFeed());
 describe('start-up download', () => {
   it('fetches Cairo as WOFF2 only, the regular weight preloaded, and only the small icon fonts', async () => {
     const app = await openApp();
+    // What a fresh load of the page fetches (the page runs on the feed's fake clock, whose
+    // performance object keeps no resource entries, so the browser's network events tell).
+    const fonts: { url: string; bytes: number }[] = [];
+    let recording = false;
+    app.page.on('requestfinished', async (request) => {
+      if (!recording || request.resourceType() !== 'font') return;
+      try {
+        fonts.push({ url: request.url(), bytes: (await request.sizes()).responseBodySize });
+      } catch {
+        // a request of the document the reload replaced
+      }
+    });
+    recording = true;
+    await app.page.reload();
     await app.page.getByTestId('home').waitFor({ timeout: 30000 });
-    // The page's own record of what it fetched (same origin, so sizes are given).
-    const fonts = await app.page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e as PerformanceResourceTiming)
-        .filter((e) => /\.(woff2?|ttf|otf)$/.test(new URL(e.name).pathname))
-        .map((e) => ({ url: e.name, bytes: e.decodedBodySize })),
-    );
+    await eventually(() => expect(fonts.some((f) => f.url.includes('/icons/'))).toBe(true));
 
     const html = await app.page.evaluate(() => ({
       lang: document.documentElement.lang,
