@@ -6,6 +6,9 @@ import { isYandex } from './useGetAds';
 import { useYandexBanner } from './useYandexBanner';
 import { YandexBannerSlot } from './YandexBannerSlot';
 
+/** The height of a medium-rectangle banner (300 × 250). */
+export const SHOWCASE_HEIGHT = 250;
+
 export interface ShowcaseAdProps {
   adUnitID?: AdPlacement | null;
   /** Accepted for every ad component; banners are the same on phones without Google services. */

@@ -42,6 +42,11 @@ export interface PagedListState<T extends object> {
   page: number;
   /** A first page has been asked for. */
   started: boolean;
+  /**
+   * Page 1 gave no answer (a request through the feed client that failed): not an empty
+   * list, so no further page is asked for until a retry brings it in.
+   */
+  firstPageFailed: boolean;
   /** Counts the pages taken into the list. */
   answered: number;
 }
@@ -55,6 +60,7 @@ const INITIAL = {
   moreLoading: false,
   page: 1,
   started: false,
+  firstPageFailed: false,
   answered: 0,
 };
 
@@ -72,6 +78,7 @@ export function usePagedList<T extends object>(idOf: (record: Loose<T>) => strin
     moreLoading: false,
     page: 1,
     generation: 0,
+    failed: false,
     fetch: null as PageFetcher | null,
   });
   // The key rule belongs to the kind of record and is taken once.
@@ -83,9 +90,12 @@ export function usePagedList<T extends object>(idOf: (record: Loose<T>) => strin
       if (!fetch) return;
       fetch(page).then((answer) => {
         if (!isAlive() || guard.current.generation !== generation) return;
+        const failed = page === 1 && answer === undefined;
+        guard.current.failed = failed;
         update((s) => ({
           loading: false,
           moreLoading: false,
+          firstPageFailed: failed,
           entries:
             page === 1
               ? toPagedEntries<T>(answer, idRef.current)
@@ -105,12 +115,19 @@ export function usePagedList<T extends object>(idOf: (record: Loose<T>) => strin
       g.fetch = fetch;
       g.loading = true;
       g.moreLoading = false;
+      g.failed = false;
       g.page = 1;
-      update({ loading: true, moreLoading: false, page: 1, started: true });
+      update({ loading: true, moreLoading: false, firstPageFailed: false, page: 1, started: true });
       load(1);
     },
     [load, update],
   );
+
+  /** After a failed first page: the same source from page 1 again. */
+  const retry = useCallback(() => {
+    const { fetch, loading } = guard.current;
+    if (fetch && !loading) open(fetch);
+  }, [open]);
 
   // The guards open again only once the page is in the list: a scroll event measured
   // against the old, shorter content must not ask for yet another page.
@@ -122,7 +139,7 @@ export function usePagedList<T extends object>(idOf: (record: Loose<T>) => strin
 
   const loadMore = useCallback(() => {
     const g = guard.current;
-    if (!g.fetch || g.moreLoading || g.loading) return;
+    if (!g.fetch || g.moreLoading || g.loading || g.failed) return;
     g.moreLoading = true;
     g.page += 1;
     const page = g.page;
@@ -137,6 +154,6 @@ export function usePagedList<T extends object>(idOf: (record: Loose<T>) => strin
     [loadMore],
   );
 
-  const actions = useMemo(() => ({ open, loadMore, onScroll }), [open, loadMore, onScroll]);
+  const actions = useMemo(() => ({ open, retry, loadMore, onScroll }), [open, retry, loadMore, onScroll]);
   return { state, actions };
 }

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
-import { LeaderboardAd } from '@/ads/LeaderboardAd';
+import { LeaderboardSlot } from '@/ads/LeaderboardSlot';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { Spinner } from '@/components/Spinner';
 import { useMatchScreen } from './useMatchScreen';
@@ -18,8 +18,14 @@ import type { LooseMatch } from './Match';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'MatchesScreen'>;
 
+const groupKey = (group: LooseGroup, i: number) => `${String(group?.ID)}-${i}`;
+
 // The month calendar's code comes when the screen opens, not with the day's list.
-const CalendarOverlay = lazyComponent(() => import('./CalendarOverlay'), 'CalendarOverlay', () => null);
+const CalendarOverlay = lazyComponent(
+  () => import('./CalendarOverlay'),
+  'CalendarOverlay',
+  () => null,
+);
 
 /** The header buttons are white on the black stack header in both schemes. */
 const HEADER_ICON_COLOUR = 'white';
@@ -65,38 +71,48 @@ export default function MatchScreen({ navigation, route }: Props) {
 
   const onPressMatch = useCallback((match: LooseMatch) => openMatch(navigation, match?.ID), [navigation]);
   const onPressTour = useCallback((group: LooseGroup) => openTour(navigation, group?.ID, 'push'), [navigation]);
+  const renderGroup = useCallback(
+    ({ item }: { item: LooseGroup }) => (
+      <GroupCard group={item} onPressTour={onPressTour} onPressMatch={onPressMatch} />
+    ),
+    [onPressTour, onPressMatch],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="matches-screen">
       <StatusBar barStyle="light-content" />
-      {s.leaderboard ? (
-        <LeaderboardAd adUnitID={s.leaderboard} huaweiPhone={s.huaweiPhone} isTop refreshKey={s.refreshKey} />
-      ) : (
-        s.adsLoading && <Spinner />
-      )}
+      <LeaderboardSlot
+        adUnitID={s.leaderboard}
+        loading={s.adsLoading}
+        huaweiPhone={s.huaweiPhone}
+        refreshKey={s.refreshKey}
+      />
       <FilterBar open={false} onPress={actions.toggleFilter} />
       <DayStrip entries={s.strip} selectedDay={s.choice.day} onPressDay={actions.pickStripDay} />
       <View style={styles.body}>
         {s.loading ? (
           <Spinner style={styles.spinner} />
         ) : (
-          <ScrollView contentContainerStyle={styles.content} testID="matches-content">
-            <FavoriteTeamsSection
-              groups={s.shownGroups}
-              favourites={s.favourites}
-              onPressTour={onPressTour}
-              onPressMatch={onPressMatch}
-            />
-            {s.shownGroups.map((group, i) => (
-              <GroupCard
-                key={`${String(group?.ID)}-${i}`}
-                group={group}
+          <FlatList
+            testID="matches-content"
+            contentContainerStyle={styles.content}
+            data={s.shownGroups}
+            keyExtractor={groupKey}
+            renderItem={renderGroup}
+            // a day can hold hundreds of matches: the first tournaments draw at once, the rest as they come near
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+            ListHeaderComponent={
+              <FavoriteTeamsSection
+                groups={s.shownGroups}
+                favourites={s.favourites}
                 onPressTour={onPressTour}
                 onPressMatch={onPressMatch}
               />
-            ))}
-            <ShowcaseAd adUnitID={s.showcase} huaweiPhone={s.huaweiPhone} />
-          </ScrollView>
+            }
+            ListFooterComponent={<ShowcaseAd adUnitID={s.showcase} huaweiPhone={s.huaweiPhone} />}
+          />
         )}
       </View>
       {s.filterOpen && (

@@ -4,10 +4,10 @@ import { Ionicons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors, useTheme } from '@/lib/theme/ThemeContext';
-import { ScreenSpinner, Spinner } from '@/components/Spinner';
+import { ScreenSpinner } from '@/components/Spinner';
 import { PullToRefresh } from '@/platform/PullToRefresh';
-import { LeaderboardAd } from '@/ads/LeaderboardAd';
-import { ShowcaseAd } from '@/ads/ShowcaseAd';
+import { LeaderboardSlot } from '@/ads/LeaderboardSlot';
+import { SHOWCASE_HEIGHT, ShowcaseAd } from '@/ads/ShowcaseAd';
 import { useInitialUrl } from '@/service/handleURL';
 import { useHome } from './useHome';
 import { FeaturedCarousel, PageDots } from './FeaturedCarousel';
@@ -51,25 +51,15 @@ export default function HomeScreen({ navigation }: Props) {
 
   if (state.loading) return <ScreenSpinner />;
 
-  const showLeaderboard = state.leaderboard !== undefined || huaweiPhone;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="home">
       <StatusBar barStyle="light-content" />
-      {showLeaderboard ? (
-        <LeaderboardAd
-          key={state.refreshKey}
-          adUnitID={state.leaderboard}
-          huaweiPhone={huaweiPhone}
-          isTop
-          refreshKey={state.refreshKey}
-        />
-      ) : (
-        state.leaderboardLoading && (
-          <View testID="leaderboard-spinner">
-            <Spinner style={styles.adSpinner} />
-          </View>
-        )
-      )}
+      <LeaderboardSlot
+        adUnitID={state.leaderboard}
+        loading={state.leaderboardLoading}
+        huaweiPhone={huaweiPhone}
+        refreshKey={state.refreshKey}
+      />
       <PullToRefresh refreshing={state.refreshing} onRefresh={actions.onRefresh}>
         {(pull) => (
           <ScrollView testID="home-scroll" {...pull}>
@@ -87,7 +77,12 @@ export default function HomeScreen({ navigation }: Props) {
               onPressMatch={actions.openMatch}
               onPressAll={actions.showAllMatches}
             />
-            {!state.showcaseLoading && <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />}
+            {state.showcaseLoading ? (
+              // the medium rectangle's room is kept while it is looked up
+              <View style={styles.showcaseSlot} />
+            ) : (
+              <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />
+            )}
             <TopNewsBox
               topStory={state.featured.topStory}
               topNews={state.featured.topNews}
@@ -103,6 +98,6 @@ export default function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  adSpinner: { marginVertical: 4 },
+  showcaseSlot: { height: SHOWCASE_HEIGHT + 8 },
   toggle: { paddingHorizontal: 4 },
 });

@@ -5,13 +5,14 @@ import { FAIL, newsPage, startFixtureFeed, values, type FixtureFeed, type Respon
 import { quietConsole } from '../../jest/screenKit';
 import { trackFetch } from '../../jest/fetchTracker';
 import type * as ScreenModule from './NewsListScreen';
+import type * as PagedModule from './PagedNewsList';
 import type * as ApiModule from './api';
 import type * as TypesModule from './categories';
 
 let feed: FixtureFeed;
 const respond = (responder: Responder) => feed.answer(values(responder));
 let NewsListScreen: typeof ScreenModule.default;
-let NewsListCard: typeof ScreenModule.NewsListCard;
+let NewsListCard: typeof PagedModule.PagedNewsCard;
 let api: typeof ApiModule;
 let types: typeof TypesModule;
 
@@ -29,7 +30,8 @@ const standardFeed = (endpoint: string, q: URLSearchParams) => {
 beforeAll(async () => {
   feed = await startFixtureFeed(values(standardFeed));
   /* eslint-disable @typescript-eslint/no-require-imports */
-  ({ default: NewsListScreen, NewsListCard } = require('./NewsListScreen'));
+  ({ default: NewsListScreen } = require('./NewsListScreen'));
+  ({ PagedNewsCard: NewsListCard } = require('./PagedNewsList'));
   api = require('./api');
   types = require('./categories');
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -299,6 +301,7 @@ describe('ad positions and tournament lines of 14 cards', () => {
               index={index}
               showcase={{ code: 'u', providerName: 'google', typeName: '' }}
               huaweiPhone={false}
+              showTours
               onOpen={() => undefined}
             />
           </View>
@@ -326,6 +329,7 @@ describe('ad positions and tournament lines of 14 cards', () => {
         index={1}
         showcase={undefined}
         huaweiPhone={false}
+        showTours
         onOpen={() => undefined}
       />,
     );

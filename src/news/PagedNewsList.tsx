@@ -71,6 +71,8 @@ export interface PagedNewsListProps {
   header?: React.ReactElement | null;
   /** The header stays pinned to the top while the list scrolls. */
   stickyHeader?: boolean;
+  /** In place of the spinner after the last card (a failed first page's retry, say). */
+  footer?: React.ReactElement | null;
   testID?: string;
 }
 
@@ -91,6 +93,7 @@ export function PagedNewsList({
   onScroll,
   header,
   stickyHeader = false,
+  footer,
   testID = 'paged-news-list',
 }: PagedNewsListProps) {
   const renderItem = useCallback(
@@ -114,7 +117,7 @@ export function PagedNewsList({
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       stickyHeaderIndices={stickyHeader && header ? STICKY : undefined}
-      ListFooterComponent={<Spinner style={styles.footer} />}
+      ListFooterComponent={footer ?? <Spinner style={styles.footer} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
       role="list"

@@ -172,23 +172,26 @@ export function useHome(navigation: HomeNavigation) {
 
   // A failed reload keeps the items shown; the pull-to-refresh indicator is
   // cleared either way, so it never spins on after a failure.
-  const reloadFeatured = useCallback((counted = true) => {
-    if (counted && inFlight.current.featured) return;
-    if (counted) inFlight.current.featured = true;
-    fetchFeaturedNews()
-      .then(
-        (answer) =>
-          update((s) =>
-            Array.isArray(answer)
-              ? withFeatured({ ...s, refreshing: false }, splitFeatured(answer))
-              : { ...s, refreshing: false },
-          ),
-        () => update((s) => ({ ...s, refreshing: false })),
-      )
-      .finally(() => {
-        if (counted) inFlight.current.featured = false;
-      });
-  }, [update]);
+  const reloadFeatured = useCallback(
+    (counted = true) => {
+      if (counted && inFlight.current.featured) return;
+      if (counted) inFlight.current.featured = true;
+      fetchFeaturedNews()
+        .then(
+          (answer) =>
+            update((s) =>
+              Array.isArray(answer)
+                ? withFeatured({ ...s, refreshing: false }, splitFeatured(answer))
+                : { ...s, refreshing: false },
+            ),
+          () => update((s) => ({ ...s, refreshing: false })),
+        )
+        .finally(() => {
+          if (counted) inFlight.current.featured = false;
+        });
+    },
+    [update],
+  );
 
   const onRefresh = useCallback(() => {
     update((s) => ({ ...s, refreshing: true, featuredMatchesLoading: true }));
