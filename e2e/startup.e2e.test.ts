@@ -6,7 +6,7 @@ import { eventually, openApp, resetFeed } from './harness';
 beforeEach(() => resetFeed());
 
 describe('start-up download', () => {
-  it('fetches Cairo as WOFF2 only, the regular weight preloaded, and only the small icon fonts', async () => {
+  it('fetches Cairo as WOFF2 only, the regular weight preloaded first, and only the small icon fonts', async () => {
     const app = await openApp();
     // What a fresh load of the page fetches (the page runs on the feed's fake clock, whose
     // performance object keeps no resource entries, so the browser's network events tell).
@@ -31,7 +31,10 @@ describe('start-up download', () => {
       preload: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => l.getAttribute('href')),
       regular: document.fonts.check('16px "DINNextLTArabic-Regular"'),
     }));
-    expect(html).toEqual({ lang: 'ar', dir: 'ltr', preload: ['/fonts/cairo-400.woff2'], regular: true });
+    expect({ ...html, preload: undefined }).toEqual({ lang: 'ar', dir: 'ltr', preload: undefined, regular: true });
+    // the regular weight first; the first screen's other weights come along, none of them waited for
+    expect(html.preload[0]).toBe('/fonts/cairo-400.woff2');
+    expect(html.preload.every((href) => /^\/fonts\/cairo-\d00\.woff2$/.test(href ?? ''))).toBe(true);
 
     const names = fonts.map((f) => new URL(f.url).pathname);
     expect(names.filter((n) => n.endsWith('.ttf') && !n.includes('/icons/'))).toEqual([]);

@@ -77,18 +77,23 @@ export default function HomeScreen({ navigation }: Props) {
               onPressMatch={actions.openMatch}
               onPressAll={actions.showAllMatches}
             />
-            {state.showcaseLoading ? (
-              // the medium rectangle's room is kept while it is looked up
-              <View style={styles.showcaseSlot} />
-            ) : (
-              <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />
+            {/* drawn once the featured matches are in, so the box growing never pushes them */}
+            {state.featuredMatchesIn && (
+              <>
+                {state.showcaseLoading ? (
+                  // the medium rectangle's room is kept while it is looked up
+                  <View style={styles.showcaseSlot} />
+                ) : (
+                  <ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />
+                )}
+                <TopNewsBox
+                  topStory={state.featured.topStory}
+                  topNews={state.featured.topNews}
+                  onPressItem={actions.openFeatured}
+                  onPressAll={actions.showAllNews}
+                />
+              </>
             )}
-            <TopNewsBox
-              topStory={state.featured.topStory}
-              topNews={state.featured.topNews}
-              onPressItem={actions.openFeatured}
-              onPressAll={actions.showAllNews}
-            />
           </ScrollView>
         )}
       </PullToRefresh>

@@ -42,6 +42,8 @@ export interface HomeState {
   pageResets: number;
   featuredMatches: Loose<TourWithMatches>[];
   featuredMatchesLoading: boolean;
+  /** The first featured-matches answer is in; what stands under that box waits for it, so it never jumps. */
+  featuredMatchesIn: boolean;
   leaderboard: AdPlacement | undefined;
   showcase: AdPlacement | undefined;
   leaderboardLoading: boolean;
@@ -59,6 +61,7 @@ const INITIAL: Omit<HomeState, 'huaweiPhone'> = {
   pageResets: 0,
   featuredMatches: [],
   featuredMatchesLoading: true,
+  featuredMatchesIn: false,
   leaderboard: undefined,
   showcase: undefined,
   leaderboardLoading: true,
@@ -160,8 +163,14 @@ export function useHome(navigation: HomeNavigation) {
       if (counted) inFlight.current.matches = true;
       fetchFeaturedMatches(getTimeZoneOffsetInHours())
         .then(
-          (answer) => update((s) => ({ ...s, featuredMatches: asArray(answer), featuredMatchesLoading: false })),
-          () => update((s) => ({ ...s, featuredMatches: [], featuredMatchesLoading: false })),
+          (answer) =>
+            update((s) => ({
+              ...s,
+              featuredMatches: asArray(answer),
+              featuredMatchesLoading: false,
+              featuredMatchesIn: true,
+            })),
+          () => update((s) => ({ ...s, featuredMatches: [], featuredMatchesLoading: false, featuredMatchesIn: true })),
         )
         .finally(() => {
           if (counted) inFlight.current.matches = false;
