@@ -113,7 +113,9 @@ describe('the team page in the browser', () => {
     await page.getByTestId('tab-Home').waitFor({ timeout: 30000 });
     const stored = await page.evaluate(() => localStorage.getItem('favoriteTeams'));
     expect((JSON.parse(stored ?? '[]') as Team[]).map((t) => t.TeamID)).toEqual([team.TeamID]);
-    await openLeague(page, league);
+    // The team page has no address of its own: the reload reopens the tournament beneath it,
+    // through the start and the link rules, and the team is opened from there again.
+    await shown(page, 'tour-details').getByTestId('standings-card').waitFor({ timeout: 20000 });
     await pressTeam(page, team.Name);
     await eventually(async () =>
       expect(await shown(page, 'team-favourite').getAttribute('aria-label')).toBe('احذف من فرقك'),

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/lib/navigation/routes';
 import { createScreenViewReporter } from './navigation/screenViews';
 import { webLinking } from './navigation/webLinking';
 import TabsScreens from './navigation/TabsScreens';
-import SplashScreen from './SplashScreen';
+import SplashScreen, { SplashView } from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
 import { lazyComponent } from '@/components/lazyComponent';
 import { textFontFiles } from '@/platform/fontFiles';
@@ -52,7 +52,7 @@ export default function App() {
   }, []);
 
   // A font that fails to load must not keep the app from starting.
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'black' }} />;
+  if (!fontsLoaded && !fontError) return <SplashView />;
 
   return (
     <SafeAreaProvider>

@@ -1,13 +1,14 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Image as RNImage, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from '@/platform/uuid';
 import { useGetSplashLogo } from './useGetSplashLogo';
 import { countStart } from './startCounter';
 import { initializeMobileAds } from '@/platform/ads/sdk';
 import { fetchFeaturedNewsOrOffline } from '@/news/api';
 import { AppStorage, Keys, store } from '@/lib/storage/AppStorage';
-import { isPresent, asText } from '@/lib/decode';
+import { isPresent, asText, type Loose } from '@/lib/decode';
+import type { SponsorLogo } from '@/news/types';
 import { resetTo } from '@/lib/navigation/navigationRef';
 import { goOffline } from '@/lib/fetchAPI';
 import { useScreenState } from '@/lib/useScreenState';
@@ -41,16 +42,24 @@ export default function SplashScreen() {
     // so the home screen's read of "featuredNews" sees this answer.
     store(Keys.featuredNews, JSON.stringify(featured));
     AppStorage.getItem(Keys.uuid)
-      .then((id) => (id === null ? AppStorage.setItem(Keys.uuid, Crypto.randomUUID()) : undefined))
+      .then((id) => (id === null ? AppStorage.setItem(Keys.uuid, randomUUID()) : undefined))
       .catch(() => undefined);
     resetTo('Home');
   }, [featured]);
 
+  return <SplashView sponsor={sponsor} />;
+}
+
+/**
+ * What the start shows: the white logo on black, the sponsor line when there is one, and
+ * the spinner. Also drawn while the app's fonts load, so nothing changes place on the way.
+ */
+export function SplashView({ sponsor }: { sponsor?: Loose<SponsorLogo> }) {
   const logoPath = asText(sponsor?.LogoPath);
   return (
     <View style={styles.screen} testID="splash">
       <StatusBar barStyle="light-content" backgroundColor="black" />
-      <RNImage source={logo} style={styles.logo} resizeMode="contain" />
+      <RNImage source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="PitchVane" />
       {sponsor?.Status === true && (
         <View style={styles.sponsor} testID="splash-sponsor">
           <Text style={styles.sponsoredBy}>{SPONSORED_BY}</Text>

@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import type { AppStackParamList } from '@/lib/navigation/routes';
@@ -15,11 +15,12 @@ import { LineupTab } from './LineupTab';
 import { SummaryTab } from './SummaryTab';
 import { isLoading, useMatchDetails } from './useMatchDetails';
 import type { TeamRecord } from '@/lib/records';
+import { TextButton } from '@/components/TextButton';
+import { BACK_LABEL } from '@/components/HeaderControls';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'MatchDetails'>;
 
 const NO_MATCH = 'لا يمكن عرض هذه المباراة';
-const GO_BACK = 'رجوع';
 
 type TabRoute = { key: 'minByMin' | 'lineup' | 'summary'; title: string };
 
@@ -74,13 +75,7 @@ function NoMatch({ onBack }: { onBack: () => void }) {
       <BackBar onBack={onBack} />
       <View style={styles.noMatch}>
         <Text style={[styles.noMatchText, { color: colors.text }]}>{NO_MATCH}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onBack}
-          style={[styles.goBack, { backgroundColor: colors.tertiary }]}
-        >
-          <Text style={[styles.goBackText, { color: colors.blue }]}>{GO_BACK}</Text>
-        </Pressable>
+        <TextButton title={BACK_LABEL} onPress={onBack} style={styles.goBack} />
       </View>
     </View>
   );
@@ -192,6 +187,5 @@ const styles = StyleSheet.create({
   tabLabel: { color: 'white', fontSize: 15, textAlign: 'center' },
   noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   noMatchText: { fontFamily: Fonts.bold, fontSize: 17, textAlign: 'center' },
-  goBack: { marginTop: 16, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 8 },
-  goBackText: { fontFamily: Fonts.bold, fontSize: 15, textAlign: 'center' },
+  goBack: { marginTop: 16 },
 });

@@ -107,6 +107,7 @@ export function FeaturedCarousel({
             imgUrl={asText(slot.item.ImgUrl)}
             date={asText(slot.item.ItemDate)}
             onPressNewsCard={() => onPressItem(slot.item)}
+            priority={slot.index === 0 ? 'high' : 'low'}
           />
         </View>
       )}

@@ -15,10 +15,12 @@ export interface NewsCardProps {
   imgUrl?: unknown;
   date?: unknown;
   onPressNewsCard?: () => void;
+  /** How soon the picture is wanted: the first card in view is what the page is waiting for. */
+  priority?: 'low' | 'normal' | 'high';
 }
 
 /** The large news card of the news lists and the home carousel. */
-export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard }: NewsCardProps) {
+export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard, priority }: NewsCardProps) {
   const colors = useColors();
   const themed = useMemo(() => makeStyles(colors), [colors]);
   const t = givenTour(tour);
@@ -29,7 +31,13 @@ export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard }: NewsCard
       style={[styles.card, themed.card]}
       testID="news-card"
     >
-      <Image source={{ uri: asText(imgUrl) }} style={styles.picture} contentFit="cover" testID="news-card-picture" />
+      <Image
+        source={{ uri: asText(imgUrl) }}
+        style={styles.picture}
+        contentFit="cover"
+        priority={priority}
+        testID="news-card-picture"
+      />
       <Text numberOfLines={2} style={[styles.title, themed.title]}>
         {asText(item?.Title)}
       </Text>

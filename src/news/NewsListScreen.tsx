@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { TextButton, TRY_AGAIN } from '@/components/TextButton';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
@@ -18,24 +19,16 @@ const TITLES = NEWS_TYPES.map((t) => t.title);
 const EMPTY: NewsEntry[] = [];
 
 export const FIRST_PAGE_FAILED = 'تعذر تحميل الأخبار';
-export const RETRY = 'اعادة المحاولة';
-
 /** In place of the footer spinner when the first page of a category failed: a short message and a retry. */
 function FirstPageFailed({ onRetry, colors }: { onRetry: () => void; colors: Palette }) {
   return (
     <View style={styles.failed} testID="news-first-page-failed">
       <Text style={[styles.failedText, { color: colors.secondary }]}>{FIRST_PAGE_FAILED}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: colors.absolute, borderColor: colors.blue }]}
-        testID="news-retry"
-      >
-        <Text style={[styles.retryText, { color: colors.blue }]}>{RETRY}</Text>
-      </Pressable>
+      <TextButton title={TRY_AGAIN} onPress={onRetry} testID="news-retry" style={styles.retry} />
     </View>
   );
 }
+
 export default function NewsListScreen({ navigation }: Props) {
   const colors = useColors();
   const { state, actions } = useNewsList();
@@ -77,6 +70,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   failed: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   failedText: { fontFamily: Fonts.medium, fontSize: 15, textAlign: 'center' },
-  retry: { marginTop: 12, borderWidth: 1, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 8 },
-  retryText: { fontFamily: Fonts.bold, fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 12 },
 });

@@ -1,9 +1,8 @@
 import React, { memo, useCallback, useLayoutEffect } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
-import { Fonts } from '@/lib/fonts';
 import { asRecords, type Loose } from '@/lib/decode';
 import type { FeedId } from '@/lib/query';
 import type { GroupRecord, StandingRecord, TeamRecord } from '@/lib/records';
@@ -27,6 +26,7 @@ import { TourFilter } from './TourFilter';
 import { Transfers } from './Transfers';
 import { TeamPlayers } from './TeamPlayers';
 import { isFavourite, LEAGUE, selectedTourOf, useTeam, type TeamState } from './useTeam';
+import { TextButton, TRY_AGAIN } from '@/components/TextButton';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'TeamDetails'>;
 
@@ -41,20 +41,8 @@ const TABS: ScreenTab[] = [
   { key: 'news', title: 'أخبار' },
 ];
 
-const TRY_AGAIN = 'إعادة المحاولة';
-
 function Retry({ onPress }: { onPress: () => void }) {
-  const colors = useColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.retry, { backgroundColor: colors.tertiary }]}
-      testID="team-retry"
-    >
-      <Text style={[styles.retryText, { color: colors.blue }]}>{TRY_AGAIN}</Text>
-    </Pressable>
-  );
+  return <TextButton title={TRY_AGAIN} onPress={onPress} testID="team-retry" />;
 }
 
 /** A result or a fixture in its own card, under the strip with its day. */
@@ -118,14 +106,7 @@ function NoTeam({ onBack }: { onBack: () => void }) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="team-unavailable">
       <TeamHeader team={undefined} favourite={undefined} onBack={onBack} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={onBack}
-        style={[styles.retry, { backgroundColor: colors.tertiary }]}
-        testID="team-go-back"
-      >
-        <Text style={[styles.retryText, { color: colors.blue }]}>{BACK_LABEL}</Text>
-      </Pressable>
+      <TextButton title={BACK_LABEL} onPress={onBack} testID="team-go-back" />
     </View>
   );
 }
@@ -305,13 +286,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   spinner: { marginTop: 24 },
   content: { paddingBottom: 16 },
-  retry: {
-    alignSelf: 'center',
-    marginTop: 24,
-    borderRadius: 6,
-    paddingHorizontal: 24,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: Fonts.bold, fontSize: 15, textAlign: 'center' },
 });

@@ -1,9 +1,8 @@
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors, useIsDark } from '@/lib/theme/ThemeContext';
-import { Fonts } from '@/lib/fonts';
 import type { Loose } from '@/lib/decode';
 import type { FeedId } from '@/lib/query';
 import type { GroupRecord, StandingRecord, TeamRecord } from '@/lib/records';
@@ -20,6 +19,7 @@ import { GroupTable } from './GroupTable';
 import { TourStatsTab } from './TourStatsTab';
 import { TourMatchesTab } from './TourMatchesTab';
 import { GROUPS, LEAGUE, newsWaiting, roundName, useTourDetails, type TourDetailsState } from './useTourDetails';
+import { TextButton, TRY_AGAIN } from '@/components/TextButton';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'TourDetails'>;
 
@@ -30,7 +30,6 @@ const TABS: ScreenTab[] = [
   { key: 'standings', title: 'الترتيب' },
 ];
 
-const TRY_AGAIN = 'إعادة المحاولة';
 /** The strip is black in both schemes. */
 const TAB_BAR = 'black';
 
@@ -43,7 +42,6 @@ function Standings({
   onPressTeam: (team: Loose<TeamRecord>) => void;
   onRetry: () => void;
 }) {
-  const colors = useColors();
   const { tourType, standings } = state;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="tour-standings-tab">
@@ -55,14 +53,7 @@ function Standings({
       )}
       {state.detailsMissing && (
         // The tournament's kind never came, so there is no table yet: ask again.
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={[styles.retry, { backgroundColor: colors.tertiary }]}
-          testID="tour-retry"
-        >
-          <Text style={[styles.retryText, { color: colors.blue }]}>{TRY_AGAIN}</Text>
-        </Pressable>
+        <TextButton title={TRY_AGAIN} onPress={onRetry} testID="tour-retry" />
       )}
       <ShowcaseAd adUnitID={state.showcase} huaweiPhone={state.huaweiPhone} />
     </ScrollView>
@@ -192,13 +183,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   spinner: { marginTop: 24 },
   content: { paddingBottom: 16 },
-  retry: {
-    alignSelf: 'center',
-    marginTop: 24,
-    borderRadius: 6,
-    paddingHorizontal: 24,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: Fonts.bold, fontSize: 15, textAlign: 'center' },
 });
