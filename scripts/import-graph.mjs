@@ -32,6 +32,18 @@ function target(spec, from) {
 }
 
 const edges = new Map();
+// File-level edges too, for the cycle check.
+const fileEdges = new Map();
+const exts = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
+function resolveFile(spec, from) {
+  let base;
+  if (spec.startsWith('@/')) base = path.join(root, spec.slice(2));
+  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  else return undefined;
+  if (fs.existsSync(base) && fs.statSync(base).isFile()) return base;
+  for (const e of exts) if (fs.existsSync(base + e)) return base + e;
+  return undefined;
+}
 const importRe =
   /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)/g;
 for (const file of walk(root)) {
@@ -41,6 +53,11 @@ for (const file of walk(root)) {
   const text = fs.readFileSync(file, 'utf8');
   for (const m of text.matchAll(importRe)) {
     const spec = m[1] ?? m[2] ?? m[3];
+    const toFile = resolveFile(spec, file);
+    if (toFile && !isTest(toFile)) {
+      if (!fileEdges.has(file)) fileEdges.set(file, new Set());
+      fileEdges.get(file).add(toFile);
+    }
     const to = target(spec, file);
     if (!to || to === from || to.includes('.')) continue;
     const key = `${from} -> ${to}`;
@@ -62,3 +79,32 @@ const cycles = sorted
   .filter(([a, b]) => a < b && edges.has(`${b} -> ${a}`))
   .map(([a, b]) => `${a} <-> ${b}`);
 console.log(cycles.length ? `two-way pairs: ${cycles.join(', ')}` : 'two-way pairs: none');
+
+// Module cycles: strongly connected groups of files that import each other, directly or not.
+let index = 0;
+const stack = [];
+const info = new Map();
+const cyclesFound = [];
+function strongConnect(v) {
+  info.set(v, { index, low: index, onStack: true });
+  index++;
+  stack.push(v);
+  for (const w of fileEdges.get(v) ?? []) {
+    if (!info.has(w)) {
+      strongConnect(w);
+      info.get(v).low = Math.min(info.get(v).low, info.get(w).low);
+    } else if (info.get(w).onStack) info.get(v).low = Math.min(info.get(v).low, info.get(w).index);
+  }
+  if (info.get(v).low === info.get(v).index) {
+    const group = [];
+    let w;
+    do {
+      w = stack.pop();
+      info.get(w).onStack = false;
+      group.push(path.relative(root, w));
+    } while (w !== v);
+    if (group.length > 1) cyclesFound.push(group);
+  }
+}
+for (const v of fileEdges.keys()) if (!info.has(v)) strongConnect(v);
+console.log(cyclesFound.length ? `module cycles: ${cyclesFound.map((g) => g.join(' ⇄ ')).join('; ')}` : 'module cycles: none');
