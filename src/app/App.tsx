@@ -28,6 +28,7 @@ const FONT_FILES = { ...textFontFiles, ...iconFonts };
 // The browser's address bar and history follow the screens (see webLinking); the phones
 // take their links through the home screen alone.
 const linking = Platform.OS === 'web' ? webLinking : undefined;
+const FONTS_LOAD_WITH_PAGE = Platform.OS === 'web';
 
 /** Each start-up sequence begins at "Splash": the page address then is the web app's launch address. */
 function noteStart(route: string | undefined): void {
@@ -52,7 +53,10 @@ export default function App() {
   }, []);
 
   // A font that fails to load must not keep the app from starting.
-  if (!fontsLoaded && !fontError) return <SplashView />;
+  // The phones' fonts are local files, ready in a moment. On the web the text faces come
+  // with the page and the icon fonts are tiny: the start (and its featured request) does
+  // not wait a round trip for them, and an icon shows as soon as its font is in.
+  if (!fontsLoaded && !fontError && !FONTS_LOAD_WITH_PAGE) return <SplashView />;
 
   return (
     <SafeAreaProvider>

@@ -16,6 +16,7 @@ import { Fonts } from '@/lib/fonts';
 
 const logo = require('../../assets/img/pv_logo_white.png');
 const SPONSORED_BY = 'برعاية';
+const LOGO_HEIGHT = 38;
 
 export default function SplashScreen() {
   const sponsor = useGetSplashLogo();
@@ -60,26 +61,30 @@ export function SplashView({ sponsor }: { sponsor?: Loose<SponsorLogo> }) {
     <View style={styles.screen} testID="splash">
       <StatusBar barStyle="light-content" backgroundColor="black" />
       <RNImage source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="PitchVane" />
-      {sponsor?.Status === true && (
-        <View style={styles.sponsor} testID="splash-sponsor">
-          <Text style={styles.sponsoredBy}>{SPONSORED_BY}</Text>
-          <Image
-            source={{ uri: logoPath }}
-            style={styles.sponsorLogo}
-            contentFit="contain"
-            priority="high"
-            cachePolicy="disk"
-          />
-        </View>
-      )}
-      <ActivityIndicator size="large" color="grey" style={styles.spinner} />
+      {/* under the logo, which stays at the centre whether a sponsor line comes or not */}
+      <View style={styles.below}>
+        {sponsor?.Status === true && (
+          <View style={styles.sponsor} testID="splash-sponsor">
+            <Text style={styles.sponsoredBy}>{SPONSORED_BY}</Text>
+            <Image
+              source={{ uri: logoPath }}
+              style={styles.sponsorLogo}
+              contentFit="contain"
+              priority="high"
+              cachePolicy="disk"
+            />
+          </View>
+        )}
+        <ActivityIndicator size="large" color="grey" style={styles.spinner} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 226, height: 38 },
+  logo: { width: LOGO_HEIGHT * (226 / 38), height: LOGO_HEIGHT },
+  below: { position: 'absolute', top: '50%', left: 0, right: 0, paddingTop: LOGO_HEIGHT / 2, alignItems: 'center' },
   sponsor: { alignItems: 'center', marginTop: 24 },
   sponsoredBy: { fontFamily: Fonts.medium, color: 'white', textAlign: 'center', fontSize: 14 },
   sponsorLogo: { width: 120, height: 120, marginTop: 8 },

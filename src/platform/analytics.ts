@@ -26,6 +26,8 @@ async function send(body: Record<string, unknown>): Promise<void> {
       body: JSON.stringify({ ...body, at: new Date(nowMs()).toISOString() }),
       signal: controller.signal,
     });
+    // the answer is read to its end, so the browser can close the request
+    await res.text();
     if (!res.ok) throw new Error(`analytics report refused: ${res.status}`);
   } catch (error) {
     throw controller.signal.aborted ? new Error(`analytics report: no answer within ${REPORT_TIMEOUT_MS} ms`) : error;
