@@ -14,13 +14,29 @@ const WEIGHTS: [string, number][] = [
   ['Cairo_900Black.ttf', 900],
 ];
 
+/**
+ * What the web's copy keeps: Arabic with its presentation forms, Latin-1 and the common
+ * punctuation. The rest of Cairo's Latin (Vietnamese, Latin Extended) is left to the
+ * browser's own faces on the web; the phones keep the whole font.
+ */
+function forTheWeb(c: number): boolean {
+  return (
+    (c >= 0x20 && c <= 0xff) ||
+    (c >= 0x600 && c <= 0x6ff) ||
+    (c >= 0x750 && c <= 0x77f) ||
+    (c >= 0x2000 && c <= 0x206f) ||
+    c === 0x20ac ||
+    (c >= 0xfb50 && c <= 0xfeff)
+  );
+}
+
 async function main() {
   const out = path.join(root, 'public', 'fonts');
   fs.mkdirSync(out, { recursive: true });
   for (const [file, weight] of WEIGHTS) {
     const ttf = fs.readFileSync(path.join(root, 'assets', 'fonts', file));
-    // Every character the font has: the web gets the same font, only packed tighter.
     const text = codePointsOf(ttf)
+      .filter(forTheWeb)
       .map((c) => String.fromCodePoint(c))
       .join('');
     const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
