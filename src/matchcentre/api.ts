@@ -1,5 +1,4 @@
 import { fetchAPI, fetchOrOffline, goOffline } from '@/lib/fetchAPI';
-import { BASE_URL } from '@/lib/settings';
 import { asObject, asText, isObject, type Loose } from '@/lib/decode';
 import { idValue, query, type FeedId } from '@/lib/query';
 import { log } from '@/lib/log';
@@ -32,7 +31,7 @@ export async function fetchMatchStats(
   stillWanted: () => boolean = () => true,
 ): Promise<Loose<MatchDetailsRecord>> {
   const answer = asObject<MatchDetailsRecord & FeedErrorAnswer>(
-    await fetchOrOffline('MatchStatsScreen', matchStatsQuery(matchId), BASE_URL, undefined, stillWanted),
+    await fetchOrOffline('MatchStatsScreen', matchStatsQuery(matchId), { stillWanted }),
   );
   // an answer for a screen that has closed is dropped, whatever it holds
   if (!stillWanted()) return new Promise<never>(() => {});
@@ -52,7 +51,7 @@ export function fetchMatchLineup(
   teamId: FeedId | null | undefined,
   stillWanted?: () => boolean,
 ): Promise<unknown> {
-  return fetchOrOffline('MatchLineUp', matchLineupQuery(matchId, teamId), BASE_URL, undefined, stillWanted);
+  return fetchOrOffline('MatchLineUp', matchLineupQuery(matchId, teamId), { stillWanted });
 }
 
 /** The minute-by-minute entries; undefined when the request failed. */
