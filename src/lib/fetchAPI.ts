@@ -73,6 +73,9 @@ export function goOffline(): Promise<never> {
   return new Promise<never>(() => {});
 }
 
+/** Whether the screen that sent a request is still there to take its answer. */
+export type StillWanted = () => boolean;
+
 export interface OfflineRuleOptions {
   /** The feed base URL unless given. */
   base?: string;
@@ -83,7 +86,7 @@ export interface OfflineRuleOptions {
    * time) after its screen has closed is dropped like any late answer, and does not take
    * the whole app offline.
    */
-  stillWanted?: () => boolean;
+  stillWanted?: StillWanted;
 }
 
 /** A direct request under the offline rule. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { asRecords, type Loose } from './decode';
 import { useScreenState } from './useScreenState';
+import type { StillWanted } from './fetchAPI';
 
 /** One record of a paged list with the key it is drawn under. */
 export interface PagedEntry<T extends object> {
@@ -51,8 +52,11 @@ export interface PagedListState<T extends object> {
   answered: number;
 }
 
-/** Gives one page's answer; a request that fails outright applies the caller's own rule. */
-export type PageFetcher = (page: number) => Promise<unknown>;
+/**
+ * Gives one page's answer; a request that fails outright applies the caller's own rule.
+ * `stillWanted` tells whether the list's screen is still there (for the offline rule).
+ */
+export type PageFetcher = (page: number, stillWanted: StillWanted) => Promise<unknown>;
 
 const INITIAL = {
   entries: [],
@@ -88,7 +92,7 @@ export function usePagedList<T extends object>(idOf: (record: Loose<T>) => strin
     (page: number) => {
       const { generation, fetch } = guard.current;
       if (!fetch) return;
-      fetch(page).then((answer) => {
+      fetch(page, isAlive).then((answer) => {
         if (!isAlive() || guard.current.generation !== generation) return;
         const failed = page === 1 && answer === undefined;
         guard.current.failed = failed;

@@ -1,4 +1,4 @@
-import { fetchAPI, fetchOrOffline, goOffline } from '@/lib/fetchAPI';
+import { fetchAPI, fetchOrOffline, goOffline, type StillWanted } from '@/lib/fetchAPI';
 import { asObject, asText, isObject, type Loose } from '@/lib/decode';
 import { idValue, query, type FeedId } from '@/lib/query';
 import { log } from '@/lib/log';
@@ -28,7 +28,7 @@ export function hasTour(answer: Loose<MatchDetailsRecord>): boolean {
  */
 export async function fetchMatchStats(
   matchId: FeedId,
-  stillWanted: () => boolean = () => true,
+  stillWanted: StillWanted = () => true,
 ): Promise<Loose<MatchDetailsRecord>> {
   const answer = asObject<MatchDetailsRecord & FeedErrorAnswer>(
     await fetchOrOffline('MatchStatsScreen', matchStatsQuery(matchId), { stillWanted }),
@@ -49,7 +49,7 @@ export async function fetchMatchStats(
 export function fetchMatchLineup(
   matchId: FeedId,
   teamId: FeedId | null | undefined,
-  stillWanted?: () => boolean,
+  stillWanted?: StillWanted,
 ): Promise<unknown> {
   return fetchOrOffline('MatchLineUp', matchLineupQuery(matchId, teamId), { stillWanted });
 }
