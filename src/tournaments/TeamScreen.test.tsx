@@ -224,10 +224,37 @@ describe('opening', () => {
   it.each([
     ['no tournament at all', []],
     ['a failed request', FAIL],
+    ['only tournaments without a usable id', [{ Name: 'أ' }, { ...LEAGUE, ID: null }, { ...CUP, ID: '  ' }]],
   ])('%s for the team takes the app offline', async (_label, answer) => {
     serve({ TourListForTeamStanding: answer });
     open();
     expect(await screen.findByTestId('offline-screen')).toBeTruthy();
+  });
+});
+
+describe('tournaments without a usable id', () => {
+  it.each([
+    ['no ID', undefined],
+    ['a null ID', null],
+    ['a blank ID', '  '],
+    ['an ID that is no id', true],
+  ])('one with %s is left out of the filter, and the tabs load the first usable one', async (_label, id) => {
+    const unusable = {
+      Name: 'بلا رقم',
+      Logo: 'https://img.test/0.png',
+      TourType: 1,
+      ...(id === undefined ? {} : { ID: id }),
+    };
+    serve({ TourListForTeamStanding: [unusable, LEAGUE, CUP] });
+    open();
+    await ready();
+    await choose('standings');
+    expect(await screen.findAllByTestId('standing-row')).toHaveLength(3);
+    expect(requests('TourStanding')).toEqual(['tourId=12&teamId=7']);
+    expect(screen.getByTestId('tour-filter-bar-title').props.children).toBe('الدوري');
+    fireEvent.press(screen.getByTestId('tour-filter-bar'));
+    const options = await screen.findAllByTestId('tour-filter-option');
+    expect(options.map((o) => within(o).queryByText('الكأس') !== null)).toEqual([true]);
   });
 });
 

@@ -248,7 +248,8 @@ export function useTeam(routeTourId: unknown) {
       ctx.current.teamId = teamId;
       favourites.current.team = team;
       update({ team, screenLoading: false });
-      const tours = await fetchTourListForTeamStanding(teamId, isAlive);
+      // A tournament without an id could never be asked for: every tab would wait on it.
+      const tours = (await fetchTourListForTeamStanding(teamId, isAlive)).filter((t) => usableId(t.ID) !== undefined);
       if (!isAlive()) return;
       // A team without a tournament has nothing to show: treated as a failed load.
       if (tours.length === 0) return goOffline();
