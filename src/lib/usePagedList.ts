@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { asRecords, type Loose } from './decode';
 import { useScreenState } from './useScreenState';
+import { log } from './log';
 import type { StillWanted } from './fetchAPI';
 
 /** One record of a paged list with the key it is drawn under. */
@@ -44,8 +45,8 @@ export interface PagedListState<T extends object> {
   /** A first page has been asked for. */
   started: boolean;
   /**
-   * Page 1 gave no answer (a request through the feed client that failed): not an empty
-   * list, so no further page is asked for until a retry brings it in.
+   * Page 1 gave no answer (a request through the feed client that failed, or a source that
+   * rejected): not an empty list, so no further page is asked for until a retry brings it in.
    */
   firstPageFailed: boolean;
   /** Counts the pages taken into the list. */
@@ -53,8 +54,9 @@ export interface PagedListState<T extends object> {
 }
 
 /**
- * Gives one page's answer; a request that fails outright applies the caller's own rule.
- * `stillWanted` tells whether the list's screen is still there (for the offline rule).
+ * Gives one page's answer; a request that fails outright applies the caller's own rule,
+ * and a rejection counts as no answer. `stillWanted` tells whether the list's screen is
+ * still there (for the offline rule).
  */
 export type PageFetcher = (page: number, stillWanted: StillWanted) => Promise<unknown>;
 
@@ -92,7 +94,13 @@ export function usePagedList<T extends object>(idOf: (record: Loose<T>) => strin
     (page: number) => {
       const { generation, fetch } = guard.current;
       if (!fetch) return;
-      fetch(page, isAlive).then((answer) => {
+      // A source that rejects gave no answer, like a request through the feed client that
+      // failed: a first page ends as failed (and can be retried), a later one adds nothing.
+      const answered = fetch(page, isAlive).catch((error: unknown) => {
+        log('page request failed', error);
+        return undefined;
+      });
+      answered.then((answer) => {
         if (!isAlive() || guard.current.generation !== generation) return;
         const failed = page === 1 && answer === undefined;
         guard.current.failed = failed;
