@@ -1,6 +1,7 @@
 import { fetchAPI, fetchOrOffline, feedUrl, getJSON, type StillWanted } from '@/lib/fetchAPI';
 import { asObject, asRecords, type Loose } from '@/lib/decode';
 import { idValue, query, type FeedId, type QueryValue } from '@/lib/query';
+import { feedTimeOnDevice } from '@/lib/timezone';
 import type { MatchRecord, StandingRecord, GroupRecord, TeamRecord } from '@/lib/records';
 import type { NewsRecord } from '@/news/types';
 import type {
@@ -65,7 +66,7 @@ export const scorersQuery = (tourId: FeedId, isAssisters: boolean) =>
 
 export const teamQuery = (teamId: FeedId) => query(['teamId', id(teamId)]);
 
-/** The team's finished matches carry no offset; its coming ones do. */
+/** The team's finished matches are asked without an offset; its coming ones with the device's. */
 export const previousMatchesQuery = (tourId: FeedId, teamId: FeedId) =>
   query(['tourId', id(tourId)], ['teamId', id(teamId)], ['IsUpComming', false]);
 
@@ -176,11 +177,24 @@ export async function fetchTourListForTeamStanding(
   return list<TourRecord>(await fetchOrOffline('TourListForTeamStanding', teamQuery(teamId), { stillWanted }));
 }
 
-/** The team's finished matches of a tournament: a plain direct request, which rejects when it fails. */
+/** A wall-clock time as the feed writes one, without a zone. */
+const WALL_CLOCK = 'YYYY-MM-DDTHH:mm:ss';
+
+/** The match with its Date, a time of the feed's zone, as the same instant on the device's clock. */
+function onDeviceClock(match: Loose<MatchRecord>): Loose<MatchRecord> {
+  const date = feedTimeOnDevice(match.Date);
+  return date ? { ...match, Date: date.format(WALL_CLOCK) } : match;
+}
+
+/**
+ * The team's finished matches of a tournament: a plain direct request, which rejects when it
+ * fails. Asked without an offset, they come in the feed's zone; they are turned into the
+ * device's wall clock here, the clock the coming matches (asked with its offset) come in.
+ */
 export async function fetchPreviousMatches(tourId: FeedId, teamId: FeedId): Promise<Loose<MatchRecord>[]> {
   return list<MatchRecord>(
     await getJSON(feedUrl('GeTTourTeamUpcommingPreviousMatches', previousMatchesQuery(tourId, teamId))),
-  );
+  ).map(onDeviceClock);
 }
 
 /** The team's coming matches of a tournament; an empty list when the request failed. */
