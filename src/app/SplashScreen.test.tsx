@@ -121,6 +121,21 @@ describe('SplashScreen', () => {
     view.unmount();
   });
 
+  it.each([
+    ['JSON null', null],
+    ['false', false],
+    ['0', 0],
+    ['an empty text', ''],
+  ])('a featured answer of %s holds nothing to show: offline, and the stored list stays', async (_label, body) => {
+    await AsyncStorage.setItem('featuredNews', '[{"ItemId":7}]');
+    await feedControl({ endpoint: 'featurednews', fault: { kind: 'json', body } });
+    const view = renderStart();
+    expect(await screen.findByText('لا يوجد انترنت', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByTestId('tabs')).toBeNull();
+    expect(await AsyncStorage.getItem('featuredNews')).toBe('[{"ItemId":7}]');
+    view.unmount();
+  });
+
   it('opens the tabs with an empty featured list', async () => {
     await feedControl({ endpoint: 'featurednews', fault: { kind: 'json', body: [] } });
     const view = renderStart();

@@ -28,9 +28,9 @@ export default function SplashScreen() {
     initializeMobileAds().catch(() => undefined);
     fetchFeaturedNewsOrOffline().then((answer) => {
       if (!isAlive()) return;
-      // A featured answer of JSON null holds nothing to show and would leave the splash
-      // spinning for ever; it is treated like an unreachable feed.
-      if (answer === null) return goOffline();
+      // An answer that is not "present" (JSON null, false, 0, "") holds nothing to show and
+      // would leave the splash spinning for ever; it is treated like an unreachable feed.
+      if (!isPresent(answer)) return goOffline();
       update({ featured: answer });
     });
     // Once per start.

@@ -35,7 +35,7 @@ export function filterByName<T extends { Name?: unknown }>(rows: readonly T[], t
  * the offline rule.
  */
 export function useOnBoardingList(navigation: Pick<NativeStackNavigationProp<AppStackParamList>, 'goBack'>) {
-  const { state, update } = useScreenState<OnBoardingListState>({
+  const { state, update, isAlive } = useScreenState<OnBoardingListState>({
     loading: true,
     copy: undefined,
     mode: 'tournaments',
@@ -50,10 +50,10 @@ export function useOnBoardingList(navigation: Pick<NativeStackNavigationProp<App
     readFavorites()
       .then((copy) => {
         update({ copy });
-        return fetchTourList();
+        return fetchTourList(isAlive);
       })
       .then((tournaments) => update({ tournaments, loading: false }));
-  }, [update]);
+  }, [update, isAlive]);
 
   const actions = useMemo(
     () => ({
@@ -62,7 +62,7 @@ export function useOnBoardingList(navigation: Pick<NativeStackNavigationProp<App
         if (tourId === undefined) return;
         const request = ++latestTour.current;
         update({ loading: true });
-        fetchTourTeams(tourId).then((teams) => {
+        fetchTourTeams(tourId, isAlive).then((teams) => {
           if (request !== latestTour.current) return;
           update((s) => ({ teams, mode: 'teams', loading: false, search: { ...s.search, teams: '' } }));
         });
@@ -78,7 +78,7 @@ export function useOnBoardingList(navigation: Pick<NativeStackNavigationProp<App
       },
       updateSearch: (text: string) => update((s) => ({ search: { ...s.search, [s.mode]: text } })),
     }),
-    [update],
+    [update, isAlive],
   );
 
   const { copy } = state;

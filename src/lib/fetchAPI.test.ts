@@ -73,7 +73,7 @@ describe('direct requests under the offline rule', () => {
 
   it('resolves with the answer', async () => {
     const reset = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
-    await expect(fetchOrOffline('NewsDetails', 'postId=5', base)).resolves.toEqual([{ Id: 1 }]);
+    await expect(fetchOrOffline('NewsDetails', 'postId=5', { base })).resolves.toEqual([{ Id: 1 }]);
     expect(reset).not.toHaveBeenCalled();
   });
 
@@ -81,7 +81,7 @@ describe('direct requests under the offline rule', () => {
     jest.spyOn(logs, 'logError').mockImplementation(() => {});
     const reset = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
     let settled = false;
-    fetchOrOffline(path, 'postId=5', base).then(
+    fetchOrOffline(path, 'postId=5', { base }).then(
       () => (settled = true),
       () => (settled = true),
     );
@@ -97,7 +97,7 @@ describe('direct requests under the offline rule', () => {
     const reset = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
     const sent = jest.spyOn(globalThis, 'fetch');
     let settled = false;
-    fetchOrOffline('drop', 'postId=5', base, undefined, () => false).then(
+    fetchOrOffline('drop', 'postId=5', { base, stillWanted: () => false }).then(
       () => (settled = true),
       () => (settled = true),
     );

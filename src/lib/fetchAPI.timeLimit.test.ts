@@ -101,7 +101,7 @@ describe('the time limit of feed requests', () => {
     });
     const start = Date.now();
     let settled = false;
-    fetchOrOffline('hang', 'postId=5', base).then(
+    fetchOrOffline('hang', 'postId=5', { base }).then(
       () => (settled = true),
       () => (settled = true),
     );

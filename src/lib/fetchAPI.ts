@@ -73,18 +73,27 @@ export function goOffline(): Promise<never> {
   return new Promise<never>(() => {});
 }
 
-/**
- * A direct request under the offline rule. `failureLog` is the log line written before
- * the error (the error alone when not given). `stillWanted` tells whether the screen that
- * asked is still there: a request that fails (or runs out of time) after its screen has
- * closed is dropped like any late answer, and does not take the whole app offline.
- */
+/** Whether the screen that sent a request is still there to take its answer. */
+export type StillWanted = () => boolean;
+
+export interface OfflineRuleOptions {
+  /** The feed base URL unless given. */
+  base?: string;
+  /** The log line written before the error (the error alone when not given). */
+  failureLog?: string;
+  /**
+   * Whether the screen that asked is still there: a request that fails (or runs out of
+   * time) after its screen has closed is dropped like any late answer, and does not take
+   * the whole app offline.
+   */
+  stillWanted?: StillWanted;
+}
+
+/** A direct request under the offline rule. */
 export async function fetchOrOffline<T = unknown>(
   path: string,
   params?: string,
-  base: string = BASE_URL,
-  failureLog?: string,
-  stillWanted: () => boolean = () => true,
+  { base = BASE_URL, failureLog, stillWanted = () => true }: OfflineRuleOptions = {},
 ): Promise<T> {
   try {
     return (await getJSON(feedUrl(path, params, base))) as T;

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { asRecords, type Loose } from './decode';
 import { useScreenState } from './useScreenState';
+import { log } from './log';
+import type { StillWanted } from './fetchAPI';
 
 /** One record of a paged list with the key it is drawn under. */
 export interface PagedEntry<T extends object> {
@@ -43,16 +45,20 @@ export interface PagedListState<T extends object> {
   /** A first page has been asked for. */
   started: boolean;
   /**
-   * Page 1 gave no answer (a request through the feed client that failed): not an empty
-   * list, so no further page is asked for until a retry brings it in.
+   * Page 1 gave no answer (a request through the feed client that failed, or a source that
+   * rejected): not an empty list, so no further page is asked for until a retry brings it in.
    */
   firstPageFailed: boolean;
   /** Counts the pages taken into the list. */
   answered: number;
 }
 
-/** Gives one page's answer; a request that fails outright applies the caller's own rule. */
-export type PageFetcher = (page: number) => Promise<unknown>;
+/**
+ * Gives one page's answer; a request that fails outright applies the caller's own rule,
+ * and a rejection counts as no answer. `stillWanted` tells whether the list's screen is
+ * still there (for the offline rule).
+ */
+export type PageFetcher = (page: number, stillWanted: StillWanted) => Promise<unknown>;
 
 const INITIAL = {
   entries: [],
@@ -88,7 +94,13 @@ export function usePagedList<T extends object>(idOf: (record: Loose<T>) => strin
     (page: number) => {
       const { generation, fetch } = guard.current;
       if (!fetch) return;
-      fetch(page).then((answer) => {
+      // A source that rejects gave no answer, like a request through the feed client that
+      // failed: a first page ends as failed (and can be retried), a later one adds nothing.
+      const answered = fetch(page, isAlive).catch((error: unknown) => {
+        log('page request failed', error);
+        return undefined;
+      });
+      answered.then((answer) => {
         if (!isAlive() || guard.current.generation !== generation) return;
         const failed = page === 1 && answer === undefined;
         guard.current.failed = failed;

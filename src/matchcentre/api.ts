@@ -1,5 +1,4 @@
-import { fetchAPI, fetchOrOffline, goOffline } from '@/lib/fetchAPI';
-import { BASE_URL } from '@/lib/settings';
+import { fetchAPI, fetchOrOffline, goOffline, type StillWanted } from '@/lib/fetchAPI';
 import { asObject, asText, isObject, type Loose } from '@/lib/decode';
 import { idValue, query, type FeedId } from '@/lib/query';
 import { log } from '@/lib/log';
@@ -29,10 +28,10 @@ export function hasTour(answer: Loose<MatchDetailsRecord>): boolean {
  */
 export async function fetchMatchStats(
   matchId: FeedId,
-  stillWanted: () => boolean = () => true,
+  stillWanted: StillWanted = () => true,
 ): Promise<Loose<MatchDetailsRecord>> {
   const answer = asObject<MatchDetailsRecord & FeedErrorAnswer>(
-    await fetchOrOffline('MatchStatsScreen', matchStatsQuery(matchId), BASE_URL, undefined, stillWanted),
+    await fetchOrOffline('MatchStatsScreen', matchStatsQuery(matchId), { stillWanted }),
   );
   // an answer for a screen that has closed is dropped, whatever it holds
   if (!stillWanted()) return new Promise<never>(() => {});
@@ -50,9 +49,9 @@ export async function fetchMatchStats(
 export function fetchMatchLineup(
   matchId: FeedId,
   teamId: FeedId | null | undefined,
-  stillWanted?: () => boolean,
+  stillWanted?: StillWanted,
 ): Promise<unknown> {
-  return fetchOrOffline('MatchLineUp', matchLineupQuery(matchId, teamId), BASE_URL, undefined, stillWanted);
+  return fetchOrOffline('MatchLineUp', matchLineupQuery(matchId, teamId), { stillWanted });
 }
 
 /** The minute-by-minute entries; undefined when the request failed. */

@@ -1,4 +1,4 @@
-import { fetchAPI, fetchOrOffline } from '@/lib/fetchAPI';
+import { fetchAPI, fetchOrOffline, type StillWanted } from '@/lib/fetchAPI';
 import { asArray, type Loose } from '@/lib/decode';
 import { query } from '@/lib/query';
 import { feedDay } from '@/lib/dates';
@@ -45,8 +45,10 @@ const RUN_TIME_DIFFERENCE = egyptTimeDifference();
 
 /**
  * The matches being played now. A direct request: when it fails the app goes to
- * the offline screen and this promise never settles.
+ * the offline screen (unless its screen has closed) and this promise never settles.
  */
-export async function fetchActiveTours(): Promise<Groups> {
-  return groupsOf(await fetchOrOffline('ActiveTours', activeToursQuery(feedDay(), RUN_TIME_DIFFERENCE)));
+export async function fetchActiveTours(stillWanted?: StillWanted): Promise<Groups> {
+  return groupsOf(
+    await fetchOrOffline('ActiveTours', activeToursQuery(feedDay(), RUN_TIME_DIFFERENCE), { stillWanted }),
+  );
 }

@@ -24,7 +24,7 @@ export const isWaiting = (s: LiveMatchesState): boolean => s.waitingLive || s.wa
  * just leaves its banner out.
  */
 export function useLiveMatches() {
-  const { state, update } = useScreenState<LiveMatchesState>(() => ({
+  const { state, update, isAlive } = useScreenState<LiveMatchesState>(() => ({
     groups: [],
     leaderboard: undefined,
     showcase: undefined,
@@ -35,7 +35,7 @@ export function useLiveMatches() {
   }));
 
   useEffect(() => {
-    fetchActiveTours().then((groups) => update({ groups, waitingLive: false }));
+    fetchActiveTours(isAlive).then((groups) => update({ groups, waitingLive: false }));
     placements.useGetAds(AdChannel.details, AdType.leaderboard).then(
       (leaderboard) => update({ leaderboard, waitingTop: false }),
       () => update({ waitingTop: false }),

@@ -1,5 +1,4 @@
-import { fetchAPI, fetchOrOffline, feedUrl, getJSON } from '@/lib/fetchAPI';
-import { BASE_URL } from '@/lib/settings';
+import { fetchAPI, fetchOrOffline, feedUrl, getJSON, type StillWanted } from '@/lib/fetchAPI';
 import { idValue, query, type FeedId } from '@/lib/query';
 import { newsTypeOf, type NewsEndpoint } from './categories';
 import type { FeaturedItem, SponsorLogo } from './types';
@@ -36,25 +35,16 @@ export function fetchNews(id: number, page: number): Promise<unknown> {
 }
 
 /** The full article, under the offline rule. A route id from a link is text from outside and is encoded. */
-export function fetchArticle(articleId: FeedId, stillWanted?: () => boolean): Promise<unknown> {
-  return fetchOrOffline<unknown>(
-    'NewsDetails',
-    query(['postId', idValue(articleId)]),
-    BASE_URL,
-    undefined,
-    stillWanted,
-  );
+export function fetchArticle(articleId: FeedId, stillWanted?: StillWanted): Promise<unknown> {
+  return fetchOrOffline<unknown>('NewsDetails', query(['postId', idValue(articleId)]), { stillWanted });
 }
 
 export const RELATED_COUNT = 6;
 
 /** Up to six related articles, under the offline rule, with its own log line on failure. */
-export function getRelatedNews(postId: FeedId, stillWanted?: () => boolean): Promise<unknown> {
-  return fetchOrOffline(
-    'RelatedNews',
-    query(['postId', idValue(postId)], ['count', RELATED_COUNT]),
-    BASE_URL,
-    'error related',
+export function getRelatedNews(postId: FeedId, stillWanted?: StillWanted): Promise<unknown> {
+  return fetchOrOffline('RelatedNews', query(['postId', idValue(postId)], ['count', RELATED_COUNT]), {
+    failureLog: 'error related',
     stillWanted,
-  );
+  });
 }

@@ -8,6 +8,10 @@ import type * as ScreenModule from './TeamScreen';
 import type * as NavModule from '@/lib/navigation/navigationRef';
 import type * as StorageModule from '@/lib/storage/AppStorage';
 
+// The device's zone, moved by the tests of the results' days.
+const mockZone = { current: 'America/New_York' };
+jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: mockZone.current }] }));
+
 let feed: FixtureFeed;
 let TeamScreen: typeof ScreenModule.default;
 let nav: typeof NavModule;
@@ -224,10 +228,37 @@ describe('opening', () => {
   it.each([
     ['no tournament at all', []],
     ['a failed request', FAIL],
+    ['only tournaments without a usable id', [{ Name: 'أ' }, { ...LEAGUE, ID: null }, { ...CUP, ID: '  ' }]],
   ])('%s for the team takes the app offline', async (_label, answer) => {
     serve({ TourListForTeamStanding: answer });
     open();
     expect(await screen.findByTestId('offline-screen')).toBeTruthy();
+  });
+});
+
+describe('tournaments without a usable id', () => {
+  it.each([
+    ['no ID', undefined],
+    ['a null ID', null],
+    ['a blank ID', '  '],
+    ['an ID that is no id', true],
+  ])('one with %s is left out of the filter, and the tabs load the first usable one', async (_label, id) => {
+    const unusable = {
+      Name: 'بلا رقم',
+      Logo: 'https://img.test/0.png',
+      TourType: 1,
+      ...(id === undefined ? {} : { ID: id }),
+    };
+    serve({ TourListForTeamStanding: [unusable, LEAGUE, CUP] });
+    open();
+    await ready();
+    await choose('standings');
+    expect(await screen.findAllByTestId('standing-row')).toHaveLength(3);
+    expect(requests('TourStanding')).toEqual(['tourId=12&teamId=7']);
+    expect(screen.getByTestId('tour-filter-bar-title').props.children).toBe('الدوري');
+    fireEvent.press(screen.getByTestId('tour-filter-bar'));
+    const options = await screen.findAllByTestId('tour-filter-option');
+    expect(options.map((o) => within(o).queryByText('الكأس') !== null)).toEqual([true]);
   });
 });
 
@@ -379,6 +410,40 @@ describe('the tournament tabs', () => {
     await act(async () => feed.release('IsUpComming=false'));
     await sleep(150);
     expect(shownMatchIds('team-results')).toEqual(['فريق 133', 'فريق 132', 'فريق 131']);
+  });
+
+  // The results are asked without an offset: the feed writes them in its own zone, two hours
+  // ahead of UTC. 00:30 on the 15th there is 22:30 UTC on the 14th; 23:30 is 21:30 UTC; 19:30
+  // on the 16th is 17:30 UTC. Newest first.
+  it.each([
+    ['Africa/Cairo', ['السبت ١٦ مارس', 'الجمعة ١٥ مارس', 'الجمعة ١٥ مارس'], '٧:٣٠ م'],
+    ['America/New_York', ['السبت ١٦ مارس', 'الجمعة ١٥ مارس', 'الخميس ١٤ مارس'], '١:٣٠ م'],
+    ['Asia/Tokyo', ['الأحد ١٧ مارس', 'السبت ١٦ مارس', 'الجمعة ١٥ مارس'], '٢:٣٠ ص'],
+    ['UTC', ['السبت ١٦ مارس', 'الجمعة ١٥ مارس', 'الخميس ١٤ مارس'], '٥:٣٠ م'],
+  ])("in %s the results stand under the device's days", async (zone, days, kickOff) => {
+    mockZone.current = zone;
+    try {
+      serve({
+        GeTTourTeamUpcommingPreviousMatches: (q: URLSearchParams) =>
+          q.get('IsUpComming') === 'true'
+            ? []
+            : [
+                match(1201, 7, 21, { Date: '2024-03-15T00:30:00' }),
+                match(1202, 7, 22, { Date: '2024-03-15T23:30:00' }),
+                // not played (a postponed match, say): its card shows the kick-off time
+                match(1203, 7, 23, { Date: '2024-03-16T19:30:00', Team1Score: -1, Team2Score: -1 }),
+              ],
+      });
+      open();
+      await ready();
+      await choose('results');
+      const list = await screen.findByTestId('team-results');
+      const strips = within(list).getAllByTestId('match-date-strip');
+      expect(strips.map((s) => within(s).getByRole('header').props.children)).toEqual(days);
+      expect(within(list).getByText(kickOff)).toBeTruthy();
+    } finally {
+      mockZone.current = 'America/New_York';
+    }
   });
 
   it.each([

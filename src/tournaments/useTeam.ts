@@ -174,7 +174,10 @@ export function useTeam(routeTourId: unknown) {
         case 'standings': {
           const type = asNumber(tour.TourType);
           update({ standingsLoading: true });
-          const request = type === LEAGUE ? fetchTourStanding(tourId, teamId) : fetchTourGroupStanding(tourId, teamId);
+          const request =
+            type === LEAGUE
+              ? fetchTourStanding(tourId, teamId, isAlive)
+              : fetchTourGroupStanding(tourId, teamId, isAlive);
           request.then((standings) => {
             if (mine()) update({ standings, standingsType: type, standingsLoading: false });
           });
@@ -213,10 +216,10 @@ export function useTeam(routeTourId: unknown) {
           break;
         case 'stats':
           update({ statsLoading: true, scorersLoading: true });
-          fetchTeamsStats(tourId, teamId).then((teamStats) => {
+          fetchTeamsStats(tourId, teamId, isAlive).then((teamStats) => {
             if (mine()) update({ teamStats, statsLoading: false });
           });
-          fetchScorersSummary(tourId, teamId).then((answer) => {
+          fetchScorersSummary(tourId, teamId, isAlive).then((answer) => {
             if (mine())
               update({
                 scorers: asRecords<ScorerRecord>(answer.Scorrers),
@@ -245,7 +248,8 @@ export function useTeam(routeTourId: unknown) {
       ctx.current.teamId = teamId;
       favourites.current.team = team;
       update({ team, screenLoading: false });
-      const tours = await fetchTourListForTeamStanding(teamId);
+      // A tournament without an id could never be asked for: every tab would wait on it.
+      const tours = (await fetchTourListForTeamStanding(teamId, isAlive)).filter((t) => usableId(t.ID) !== undefined);
       if (!isAlive()) return;
       // A team without a tournament has nothing to show: treated as a failed load.
       if (tours.length === 0) return goOffline();
@@ -283,13 +287,13 @@ export function useTeam(routeTourId: unknown) {
     } else if (state.tab === TEAM_TAB_TRANSFERS && !c.transfers) {
       c.transfers = true;
       const teamId = c.teamId;
-      fetchTeamTransfers(teamId).then((transfers) => update({ transfers, transfersLoading: false }));
+      fetchTeamTransfers(teamId, isAlive).then((transfers) => update({ transfers, transfersLoading: false }));
     } else if (state.tab === TEAM_TAB_NEWS && !c.news) {
       c.news = true;
       const teamId = c.teamId;
-      news.actions.open((page) => fetchTeamNews(teamId, page));
+      news.actions.open((page, stillWanted) => fetchTeamNews(teamId, page, stillWanted));
     }
-  }, [state.tab, state.selectedTour, state.team, loadPiece, update, news.actions]);
+  }, [state.tab, state.selectedTour, state.team, loadPiece, update, isAlive, news.actions]);
 
   // The tab's view once the team is known, and after every tab change.
   const teamId = state.team?.TeamID;

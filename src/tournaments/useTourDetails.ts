@@ -138,7 +138,10 @@ export function useTourDetails(tourId: FeedId) {
       update({ screenLoading: false });
       return;
     }
-    const standings = type === LEAGUE ? await fetchTourStanding(tourId) : await fetchTourGroupStanding(tourId);
+    const standings =
+      type === LEAGUE
+        ? await fetchTourStanding(tourId, undefined, isAlive)
+        : await fetchTourGroupStanding(tourId, undefined, isAlive);
     update({ standings, screenLoading: false });
   }, [tourId, isAlive, update, loadAd]);
 
@@ -172,7 +175,7 @@ export function useTourDetails(tourId: FeedId) {
   );
 
   const loadRounds = useCallback(async () => {
-    const rounds = await fetchTourRoundList(tourId);
+    const rounds = await fetchTourRoundList(tourId, isAlive);
     if (!isAlive()) return;
     roundsRef.current = rounds;
     update({ rounds, roundsLoading: false });
@@ -187,15 +190,15 @@ export function useTourDetails(tourId: FeedId) {
   }, [tourId, isAlive, update, requestRound]);
 
   const loadStats = useCallback(() => {
-    fetchTeamsStats(tourId).then((teamStats) => update({ teamStats, statsLoading: false }));
-    fetchScorersSummary(tourId).then((answer) =>
+    fetchTeamsStats(tourId, undefined, isAlive).then((teamStats) => update({ teamStats, statsLoading: false }));
+    fetchScorersSummary(tourId, undefined, isAlive).then((answer) =>
       update({
         scorers: asRecords<ScorerRecord>(answer.Scorrers),
         assisters: asRecords<ScorerRecord>(answer.Assisters),
         scorersLoading: false,
       }),
     );
-  }, [tourId, update]);
+  }, [tourId, update, isAlive]);
 
   // Each tab asks for its data the first time it is shown, and never again.
   useEffect(() => {
@@ -203,7 +206,7 @@ export function useTourDetails(tourId: FeedId) {
     const a = asked.current;
     if (state.tab === TOUR_TAB_NEWS && !a.news) {
       a.news = true;
-      news.actions.open((page) => fetchTourNews(tourId, page));
+      news.actions.open((page, stillWanted) => fetchTourNews(tourId, page, stillWanted));
     } else if (state.tab === TOUR_TAB_STATS && !a.stats) {
       a.stats = true;
       loadStats();

@@ -12,12 +12,12 @@ export interface TourListState {
 
 /** Every tournament the feed offers, asked for once per screen. */
 export function useTourList() {
-  const { state, update } = useScreenState<TourListState>({ loading: true, tours: [] });
+  const { state, update, isAlive } = useScreenState<TourListState>({ loading: true, tours: [] });
 
   useEffect(() => {
     report(logEvent('TourList'));
-    fetchTourList().then((tours) => update({ tours, loading: false }));
-  }, [update]);
+    fetchTourList(isAlive).then((tours) => update({ tours, loading: false }));
+  }, [update, isAlive]);
 
   const actions = useMemo(() => ({}), []);
   return { state, actions };

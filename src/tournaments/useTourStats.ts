@@ -20,7 +20,7 @@ export interface TourStatsState {
 
 /** Every scorer, or every assist maker, of one tournament, asked for once. */
 export function useTourStats(tourID: unknown, isAssisters: boolean) {
-  const { state, update } = useScreenState<TourStatsState>(() => ({
+  const { state, update, isAlive } = useScreenState<TourStatsState>(() => ({
     listLoading: true,
     adPending: true,
     huaweiPhone: readHuaweiPhone(),
@@ -46,7 +46,7 @@ export function useTourStats(tourID: unknown, isAssisters: boolean) {
       update({ list: [], listLoading: false });
       return;
     }
-    fetchScorers(tourId, isAssisters).then((answer) =>
+    fetchScorers(tourId, isAssisters, isAlive).then((answer) =>
       update({ list: asRecords<ScorerRecord>(isAssisters ? answer.Assisters : answer.Scorrers), listLoading: false }),
     );
     // Once, when the screen opens.
