@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { YandexBannerState } from './useYandexBanner';
+import { LOADING_LABEL } from '@/components/Spinner';
 
 /** The small spinner that holds a Yandex banner's place. */
 export const YANDEX_SPINNER_COLOUR = '#0000ff';
@@ -18,13 +19,20 @@ export function YandexBannerSlot({ state, keepBoxOnFailure }: { state: YandexBan
   if (failed) {
     return keepBoxOnFailure ? (
       <View style={styles.failedBox} testID="ad-yandex-failed">
-        <ActivityIndicator size="small" color={YANDEX_SPINNER_COLOUR} />
+        <ActivityIndicator size="small" color={YANDEX_SPINNER_COLOUR} accessibilityLabel={LOADING_LABEL} />
       </View>
     ) : null;
   }
   return (
     <>
-      {isLoading && <ActivityIndicator size="small" color={YANDEX_SPINNER_COLOUR} testID="ad-yandex-loading" />}
+      {isLoading && (
+        <ActivityIndicator
+          size="small"
+          color={YANDEX_SPINNER_COLOUR}
+          accessibilityLabel={LOADING_LABEL}
+          testID="ad-yandex-loading"
+        />
+      )}
       {/* one position in the tree whether hidden or shown, so revealing it does not reload it */}
       <View style={isLoading ? styles.hidden : undefined} pointerEvents={isLoading ? 'none' : 'auto'}>
         {banner}

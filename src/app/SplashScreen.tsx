@@ -13,9 +13,12 @@ import { resetTo } from '@/lib/navigation/navigationRef';
 import { goOffline } from '@/lib/fetchAPI';
 import { useScreenState } from '@/lib/useScreenState';
 import { Fonts } from '@/lib/fonts';
+import { LOADING_LABEL } from '@/components/Spinner';
+import { imageLabel } from '@/components/accessibility';
 
 const logo = require('../../assets/img/pv_logo_white.png');
 const SPONSORED_BY = 'برعاية';
+const SPONSOR_LOGO = 'شعار الراعي';
 const LOGO_HEIGHT = 38;
 
 export default function SplashScreen() {
@@ -72,10 +75,11 @@ export function SplashView({ sponsor }: { sponsor?: Loose<SponsorLogo> }) {
               contentFit="contain"
               priority="high"
               cachePolicy="disk"
+              {...imageLabel(SPONSOR_LOGO)}
             />
           </View>
         )}
-        <ActivityIndicator size="large" color="grey" style={styles.spinner} />
+        <ActivityIndicator size="large" color="grey" style={styles.spinner} accessibilityLabel={LOADING_LABEL} />
       </View>
     </View>
   );

@@ -22,6 +22,8 @@ export interface ScreenTabsProps<T extends ScreenTab> {
   scrollable?: boolean;
   /** Each tab's test id is this prefix followed by its key. */
   testIDPrefix: string;
+  /** Pages drawn the first time their tab is shown (the default), or all at once. */
+  lazy?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -46,6 +48,7 @@ export function ScreenTabs<T extends ScreenTab>({
   labelSize,
   scrollable = false,
   testIDPrefix,
+  lazy = true,
   style,
 }: ScreenTabsProps<T>) {
   const { width } = useWindowDimensions();
@@ -113,7 +116,7 @@ export function ScreenTabs<T extends ScreenTab>({
       renderScene={({ route }) => renderScene(route)}
       renderTabBar={renderTabBar}
       initialLayout={{ width }}
-      lazy
+      lazy={lazy}
       style={[styles.tabs, style]}
     />
   );

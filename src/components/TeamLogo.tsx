@@ -3,6 +3,7 @@ import type { StyleProp } from 'react-native';
 import { Image, type ImageStyle } from 'expo-image';
 import { asObject, asText } from '@/lib/decode';
 import type { TeamRecord } from '@/lib/records';
+import { imageLabel } from './accessibility';
 
 interface LogoProps {
   style: StyleProp<ImageStyle>;
@@ -12,16 +13,13 @@ interface LogoProps {
 }
 
 function Logo({ uri, name, style, testID, decorative }: LogoProps & { uri: string; name: string }) {
-  const hidden = decorative || name === '';
   return (
     <Image
       source={uri !== '' ? { uri } : undefined}
       style={style}
       contentFit="contain"
       testID={testID}
-      // An empty label makes the web's alt text empty: decoration, skipped by screen readers.
-      accessible={!hidden}
-      accessibilityLabel={hidden ? '' : name}
+      {...imageLabel(decorative ? '' : name)}
     />
   );
 }

@@ -14,6 +14,7 @@ import { useEditFavorites } from './useEditFavorites';
 import { keysById } from './keys';
 import { BAR_ICON_COLOUR, IconButton } from './IconButton';
 import { UNNAMED_TEAM } from './TeamMatchesCard';
+import { LIST_ROLES } from '@/components/accessibility';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'EditFavorites'>;
 
@@ -46,11 +47,7 @@ export default function EditFavoritesScreen({ navigation }: Props) {
   }, [navigation, onBackPressed]);
 
   const renderItem = useCallback<ListRenderItem<FavoriteTeam>>(
-    ({ item }) => (
-      <View role="listitem">
-        <EditRow team={item} onPressRemoveTeam={onPressRemoveTeam} />
-      </View>
-    ),
+    ({ item }) => <EditRow team={item} onPressRemoveTeam={onPressRemoveTeam} />,
     [onPressRemoveTeam],
   );
   const teams = state.copy ?? NONE;
@@ -67,7 +64,7 @@ export default function EditFavoritesScreen({ navigation }: Props) {
   return (
     <FlatList
       testID="edit-list"
-      role="list"
+      {...LIST_ROLES}
       style={{ backgroundColor: colors.background }}
       data={teams}
       keyExtractor={(_, i) => keys[i]}

@@ -12,6 +12,7 @@ import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { useFavoriteList, type FavoriteCard } from './useFavoriteList';
 import { TeamMatchesCard } from './TeamMatchesCard';
 import { IconButton } from './IconButton';
+import { LIST_ROLES, listExtra } from '@/components/accessibility';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'FavoriteList'>;
 
@@ -47,14 +48,7 @@ export default function FavoriteListScreen({ navigation }: Props) {
 
   const renderTeamMatches = useCallback<ListRenderItem<FavoriteCard>>(
     ({ item }) => (
-      <View role="listitem">
-        <TeamMatchesCard
-          team={item.team}
-          results={item.results}
-          onPressTeam={onPressTeam}
-          onPressMatch={onPressMatch}
-        />
-      </View>
+      <TeamMatchesCard team={item.team} results={item.results} onPressTeam={onPressTeam} onPressMatch={onPressMatch} />
     ),
     [onPressTeam, onPressMatch],
   );
@@ -101,15 +95,15 @@ export default function FavoriteListScreen({ navigation }: Props) {
   return (
     <FlatList
       testID="favorites-list"
-      role="list"
+      {...LIST_ROLES}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={fixed.content}
       data={state.cards}
       keyExtractor={keyOf}
       renderItem={renderTeamMatches}
-      ListHeaderComponent={leaderboard}
+      ListHeaderComponent={listExtra(leaderboard)}
       stickyHeaderIndices={leaderboard ? [0] : undefined}
-      ListFooterComponent={<ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />}
+      ListFooterComponent={listExtra(<ShowcaseAd adUnitID={state.showcase} huaweiPhone={huaweiPhone} />)}
     />
   );
 }

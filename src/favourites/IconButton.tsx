@@ -1,7 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { DECORATIVE_IMAGE } from '@/components/accessibility';
+import { HeaderButton } from '@/components/HeaderControls';
+
+export { ICON_TARGET } from '@/components/HeaderControls';
 
 const BACK_WHITE = require('../../assets/img/back_white.png');
 
@@ -19,30 +23,19 @@ interface IconButtonProps {
   glyph?: Glyph;
 }
 
-/** A white icon control of a bar, with a touch target of at least 44 × 44. */
+/** A white icon control of the favourites screens' bars. */
 export function IconButton({ label, onPress, testID, glyph }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
-    >
+    <HeaderButton label={label} onPress={onPress} testID={testID}>
       {glyph ? (
         <MaterialCommunityIcons name={glyph} size={24} color={BAR_ICON_COLOUR} />
       ) : (
-        <Image source={BACK_WHITE} style={styles.back} contentFit="contain" accessible={false} />
+        <Image source={BACK_WHITE} style={styles.back} contentFit="contain" {...DECORATIVE_IMAGE} />
       )}
-    </Pressable>
+    </HeaderButton>
   );
 }
 
-/** Holds the place of an icon control that is not shown, so the bar keeps its layout. */
-export const ICON_TARGET = 44;
-
 const styles = StyleSheet.create({
-  target: { minWidth: ICON_TARGET, minHeight: ICON_TARGET, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   back: { width: 24, height: 24 },
 });

@@ -95,7 +95,7 @@ describe('OnBoardingListScreen', () => {
     expect(fixture.feedRequests()).toEqual(['TourList', 'TourTeams?tourId=1']);
     expect(names('picker-team')).toEqual(['الأهلي', 'الزمالك', 'المصري']);
     expect(['الأهلي', 'الزمالك', 'المصري'].map(chosen)).toEqual([false, false, false]);
-    expect(screen.getAllByTestId('mark-free')).toHaveLength(3);
+    expect(screen.getAllByTestId('mark-free', { includeHiddenElements: true })).toHaveLength(3);
 
     await submit();
     expect(await stored()).toBe('[]');
@@ -107,7 +107,7 @@ describe('OnBoardingListScreen', () => {
     await openTour('الدوري المصري');
     fireEvent.press(rowOf('الأهلي'));
     expect(chosen('الأهلي')).toBe(true);
-    expect(screen.getAllByTestId('mark-chosen')).toHaveLength(1);
+    expect(screen.getAllByTestId('mark-chosen', { includeHiddenElements: true })).toHaveLength(1);
 
     await backToTours();
     await openTour('دوري أبطال أفريقيا');

@@ -11,6 +11,7 @@ import { keysById } from './keys';
 import { useOnBoardingList, type LooseTeam, type LooseTour } from './useOnBoardingList';
 import { TeamRow, TourRow } from './PickerRows';
 import { ICON_TARGET, IconButton } from './IconButton';
+import { LIST_ROLES } from '@/components/accessibility';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'OnBoardingList'>;
 
@@ -41,19 +42,11 @@ export default function OnBoardingListScreen({ navigation }: Props) {
   }, [navigation]);
 
   const renderTour = useCallback<ListRenderItem<LooseTour>>(
-    ({ item }) => (
-      <View role="listitem">
-        <TourRow tour={item} onPressTour={onPressTour} />
-      </View>
-    ),
+    ({ item }) => <TourRow tour={item} onPressTour={onPressTour} />,
     [onPressTour],
   );
   const renderTeam = useCallback<ListRenderItem<LooseTeam>>(
-    ({ item }) => (
-      <View role="listitem">
-        <TeamRow team={item} chosen={teamExists(copy, item)} onPressTeam={onPressTeam} />
-      </View>
-    ),
+    ({ item }) => <TeamRow team={item} chosen={teamExists(copy, item)} onPressTeam={onPressTeam} />,
     [copy, onPressTeam],
   );
   const tourKeys = useMemo(() => keysById(shown.tournaments.map((t) => t?.ID)), [shown.tournaments]);
@@ -101,7 +94,7 @@ export default function OnBoardingListScreen({ navigation }: Props) {
       ) : mode === 'tournaments' ? (
         <FlatList
           key="tournaments"
-          role="list"
+          {...LIST_ROLES}
           data={shown.tournaments}
           keyExtractor={(_, i) => tourKeys[i]}
           renderItem={renderTour}
@@ -111,7 +104,7 @@ export default function OnBoardingListScreen({ navigation }: Props) {
       ) : (
         <FlatList
           key="teams"
-          role="list"
+          {...LIST_ROLES}
           data={shown.teams}
           extraData={copy}
           keyExtractor={(_, i) => teamKeys[i]}

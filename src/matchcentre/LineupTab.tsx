@@ -12,13 +12,17 @@ import { MATCH_BLUE } from './MatchHeader';
 import { shirtColour } from './lineups';
 import type { MatchDetailsRecord, PitchTeam, Side } from './types';
 import type { TeamRecord } from '@/lib/records';
+import { DECORATIVE_IMAGE } from '@/components/accessibility';
 
 const NO_LINEUP = 'لا يوجد تشكيل';
 const COACH = 'المدير الفني';
 
-/** The unselected team button: white with grey text in both schemes, like the pitch's own colours. */
+/**
+ * The unselected team button: white with grey text in both schemes, like the pitch's own
+ * colours. The grey is dark enough to read on white (5.1:1; the CSS "grey" is 3.9:1).
+ */
 const IDLE_BUTTON = 'white';
-const IDLE_TEXT = 'grey';
+const IDLE_TEXT = '#6E6E6E';
 
 export interface LineupTabProps {
   match: Loose<MatchDetailsRecord>;
@@ -67,7 +71,12 @@ function CoachCard({ team, styles: themed }: { team: Loose<TeamRecord> | null | 
         <Text style={themed.coachName} numberOfLines={1} testID="coach-name">
           {asText(team?.Coach)}
         </Text>
-        <Image source={{ uri: asText(team?.CoachPic) }} style={styles.coachPhoto} contentFit="cover" />
+        <Image
+          source={{ uri: asText(team?.CoachPic) }}
+          style={styles.coachPhoto}
+          contentFit="cover"
+          {...DECORATIVE_IMAGE}
+        />
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import { Fonts } from '@/lib/fonts';
 import { asObject, asText, isObject, type Loose } from '@/lib/decode';
 import type { ManOfTheMatch as ManOfTheMatchRecord } from './types';
 import { TeamLogo } from '@/components/TeamLogo';
+import { imageLabel } from '@/components/accessibility';
 
 const LABEL = 'رجل المبارة';
 
@@ -20,7 +21,12 @@ function ManOfTheMatchCard({ player }: { player: Loose<ManOfTheMatchRecord> }) {
           {asText(player.PlayerName)}
         </Text>
       </View>
-      <Image source={{ uri: asText(player.Pic) }} style={styles.photo} contentFit="cover" />
+      <Image
+        source={{ uri: asText(player.Pic) }}
+        style={styles.photo}
+        contentFit="cover"
+        {...imageLabel(asText(player.PlayerName))}
+      />
     </View>
   );
 }

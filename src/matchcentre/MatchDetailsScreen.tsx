@@ -1,7 +1,7 @@
-import React, { useCallback, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScreenTabs } from '@/components/ScreenTabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
@@ -30,42 +30,6 @@ const ROUTES: TabRoute[] = [
   { key: 'lineup', title: 'التشكيل' },
   { key: 'summary', title: 'ملخص' },
 ];
-
-// The item pads its label by 10 on each side.
-const TAB_ITEM_PADDING = 20;
-
-function TabStrip(props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
-  const { width: windowWidth } = useWindowDimensions();
-  // The bold active label is laid over the regular one and takes its width: give both the
-  // whole item, so neither is cut or wrapped.
-  const labelWidth = Math.max(0, (props.layout.width || windowWidth) / ROUTES.length - TAB_ITEM_PADDING);
-  return (
-    <TabBar
-      {...props}
-      style={styles.tabBar}
-      indicatorStyle={styles.indicator}
-      activeColor="white"
-      inactiveColor="white"
-      options={Object.fromEntries(
-        ROUTES.map((r) => [
-          r.key,
-          {
-            testID: `match-tab-${r.key}`,
-            labelText: r.title,
-            label: ({ focused }: { focused: boolean }) => (
-              <Text
-                numberOfLines={1}
-                style={[styles.tabLabel, { width: labelWidth, fontFamily: focused ? Fonts.bold : Fonts.regular }]}
-              >
-                {r.title}
-              </Text>
-            ),
-          },
-        ]),
-      )}
-    />
-  );
-}
 
 /** Shown when the screen was opened without a match it could ask for. */
 function NoMatch({ onBack }: { onBack: () => void }) {
@@ -99,7 +63,6 @@ function LoadingGate({ onBack }: { onBack: () => void }) {
 
 export default function MatchDetailsScreen({ navigation, route }: Props) {
   const colors = useColors();
-  const { width } = useWindowDimensions();
   const { state, actions } = useMatchDetails(route.params?.matchID);
   const { setTab, selectSide, refresh } = actions;
   const { match } = state;
@@ -116,12 +79,10 @@ export default function MatchDetailsScreen({ navigation, route }: Props) {
     [navigation, tourId],
   );
 
-  const navigationState = useMemo(() => ({ index: state.tab, routes: ROUTES }), [state.tab]);
-
   if (state.idStatus === 'invalid') return <NoMatch onBack={onBackButtonPressed} />;
   if (!match || isLoading(state)) return <LoadingGate onBack={onBackButtonPressed} />;
 
-  const renderScene = ({ route: tab }: { route: TabRoute }) => {
+  const renderScene = (tab: TabRoute) => {
     switch (tab.key) {
       case 'minByMin':
         return (
@@ -131,6 +92,7 @@ export default function MatchDetailsScreen({ navigation, route }: Props) {
             huaweiPhone={state.huaweiPhone}
             refreshing={state.refreshing}
             onRefresh={refresh}
+            live={match.isLiveMatch === true}
           />
         );
       case 'lineup':
@@ -165,13 +127,17 @@ export default function MatchDetailsScreen({ navigation, route }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="match-details">
       <MatchHeader match={match} onBack={onBackButtonPressed} onPressTeam={onPressTeamDetails} />
-      <TabView
-        navigationState={navigationState}
+      {/* All three pages are drawn at once, so a tab shows its page without a wait. */}
+      <ScreenTabs
+        tabs={ROUTES}
+        index={state.tab}
         onIndexChange={setTab}
         renderScene={renderScene}
-        renderTabBar={(props) => <TabStrip {...props} />}
-        initialLayout={{ width }}
-        style={styles.tabs}
+        barColor={MATCH_BLUE}
+        indicatorColor="white"
+        labelSize={15}
+        testIDPrefix="match-tab-"
+        lazy={false}
       />
       {state.leaderboard && <LeaderboardAd adUnitID={state.leaderboard} huaweiPhone={state.huaweiPhone} />}
     </View>
@@ -180,11 +146,7 @@ export default function MatchDetailsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabs: { flex: 1 },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { backgroundColor: MATCH_BLUE, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: 'white' },
-  tabLabel: { color: 'white', fontSize: 15, textAlign: 'center' },
   noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   noMatchText: { fontFamily: Fonts.bold, fontSize: 17, textAlign: 'center' },
   goBack: { marginTop: 16 },

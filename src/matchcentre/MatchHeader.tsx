@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts } from '@/lib/fonts';
+import { BACK_LABEL, HeaderButton } from '@/components/HeaderControls';
 import { formatFeedTimeAr } from '@/lib/timezone';
 import { asNumber, asObject, asText, type Loose } from '@/lib/decode';
 import { matchState } from '@/matches/matchState';
 import type { MatchDetailsRecord } from './types';
 import type { TeamRecord } from '@/lib/records';
 import { TeamLogo } from '@/components/TeamLogo';
+import { DECORATIVE_IMAGE } from '@/components/accessibility';
 
 /** The match centre's own dark blue, behind the header, the tab strip and the selected team button. */
 export const MATCH_BLUE = '#132F4F';
@@ -16,7 +18,6 @@ export const LIVE_BADGE = '#C81111';
 export const FINISHED_BADGE = '#4A4A4A';
 
 const LIVE = 'مباشر';
-const BACK_LABEL = 'رجوع';
 const FINISHED = 'انتهت';
 
 const BACK = require('../../assets/img/back_white.png');
@@ -26,16 +27,9 @@ export function BackBar({ onBack }: { onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.backBar, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={BACK_LABEL}
-        onPress={onBack}
-        hitSlop={10}
-        style={styles.back}
-        testID="match-back"
-      >
-        <Image source={BACK} style={styles.backIcon} contentFit="contain" accessible={false} />
-      </Pressable>
+      <HeaderButton label={BACK_LABEL} onPress={onBack} testID="match-back">
+        <Image source={BACK} style={styles.backIcon} contentFit="contain" {...DECORATIVE_IMAGE} />
+      </HeaderButton>
     </View>
   );
 }
@@ -129,7 +123,6 @@ export function MatchHeader({
 const styles = StyleSheet.create({
   header: { backgroundColor: MATCH_BLUE, paddingBottom: 10 },
   backBar: { backgroundColor: MATCH_BLUE, flexDirection: 'row' },
-  back: { padding: 10 },
   backIcon: { width: 26, height: 26 },
   badgeLine: { alignItems: 'center', minHeight: 24 },
   badge: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 1 },

@@ -1,11 +1,13 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { calendarDateToFeedDay, feedDayToCalendarDate } from './days';
+import { HeaderButton } from '@/components/HeaderControls';
+import { SAID_ELSEWHERE } from '@/components/accessibility';
 
 export const MONTH_NAMES = [
   'يناير',
@@ -25,7 +27,10 @@ export const MONTH_NAMES = [
 export const WEEKDAY_INITIALS = ['أ', 'ت', 'ث', 'ر', 'خ', 'ج', 'س'];
 export const WEEKDAY_NAMES = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 export const TODAY_TEXT = 'اليوم';
-export const MONTH_FORMAT = 'MMMM yyyy';
+export const PREVIOUS_MONTH = 'الشهر السابق';
+export const NEXT_MONTH = 'الشهر التالي';
+/** Ends the spoken label of the selected day: the calendar's days carry no selected state. */
+export const SELECTED_DAY = 'محدد';
 
 LocaleConfig.locales.ar = {
   monthNames: MONTH_NAMES,
@@ -50,7 +55,10 @@ export function CalendarOverlay({ selectedDay, onPickDay }: CalendarOverlayProps
   const colors = useColors();
   const theme = useMemo(() => calendarTheme(colors), [colors]);
   const current = feedDayToCalendarDate(selectedDay);
-  const marked = useMemo(() => ({ [current]: { selected: true, selectedColor: colors.blue } }), [current, colors.blue]);
+  const marked = useMemo(
+    () => ({ [current]: { selected: true, selectedColor: colors.blue, accessibilityLabel: SELECTED_DAY } }),
+    [current, colors.blue],
+  );
 
   return (
     <View style={[styles.panel, { backgroundColor: colors.absolute }]} testID="calendar-overlay">
@@ -61,23 +69,53 @@ export function CalendarOverlay({ selectedDay, onPickDay }: CalendarOverlayProps
         current={current}
         firstDay={0}
         hideExtraDays
-        monthFormat={MONTH_FORMAT}
         markedDates={marked}
         theme={theme}
-        // The previous-month arrow stands at the right edge and points right, the next one at the left.
-        renderArrow={(direction) => (
-          <MaterialCommunityIcons
-            name={direction === 'left' ? 'chevron-right' : 'chevron-left'}
-            size={30}
-            color={colors.secondary}
-            testID={direction === 'left' ? 'calendar-previous' : 'calendar-next'}
-          />
-        )}
+        customHeader={MonthHeader}
         onDayPress={(date: DateData) => {
           const day = calendarDateToFeedDay(date.dateString);
           if (day) onPickDay(day);
         }}
       />
+    </View>
+  );
+}
+
+interface MonthHeaderProps {
+  /** The month on show, as the calendar keeps it. */
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+}
+
+/**
+ * The calendar's own header, right to left: the previous-month arrow at the right edge
+ * pointing right, the month's name as a heading, the next-month arrow at the left edge;
+ * under them the weekday initials, Sunday on the right. Each arrow is a named button; the
+ * initials are left to the eye, as every day says its weekday itself.
+ */
+function MonthHeader({ month, addMonth }: MonthHeaderProps) {
+  const colors = useColors();
+  const title = month ? `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}` : '';
+  return (
+    <View>
+      <View style={styles.header}>
+        <HeaderButton label={NEXT_MONTH} onPress={() => addMonth?.(1)} testID="calendar-next">
+          <MaterialCommunityIcons name="chevron-left" size={30} color={colors.secondary} />
+        </HeaderButton>
+        <Text accessibilityRole="header" style={[styles.month, { color: colors.blue }]} testID="calendar-title">
+          {title}
+        </Text>
+        <HeaderButton label={PREVIOUS_MONTH} onPress={() => addMonth?.(-1)} testID="calendar-previous">
+          <MaterialCommunityIcons name="chevron-right" size={30} color={colors.secondary} />
+        </HeaderButton>
+      </View>
+      <View style={styles.week} {...SAID_ELSEWHERE}>
+        {WEEKDAY_INITIALS.map((initial) => (
+          <Text key={initial} style={[styles.dayName, { color: colors.secondary }]}>
+            {initial}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -89,31 +127,24 @@ function calendarTheme(colors: Palette) {
     dayTextColor: colors.text,
     textDayFontSize: 15,
     textDayFontFamily: Fonts.regular,
-    monthTextColor: colors.blue,
-    textMonthFontFamily: Fonts.bold,
-    textMonthFontSize: 17,
-    textSectionTitleColor: colors.secondary,
-    textDayHeaderFontFamily: Fonts.medium,
     selectedDayBackgroundColor: colors.blue,
     selectedDayTextColor: colors.absolute,
     todayTextColor: colors.blue,
-    arrowColor: colors.secondary,
     'stylesheet.calendar.main': { week: { marginVertical: 4, ...reversedWeek } },
-    'stylesheet.calendar.header': {
-      header: {
-        flexDirection: 'row-reverse',
-        justifyContent: 'space-between',
-        paddingLeft: 10,
-        paddingRight: 10,
-        marginTop: 6,
-        alignItems: 'center',
-      },
-      week: { marginTop: 7, ...reversedWeek },
-    },
   };
 }
 
 const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    marginTop: 6,
+  },
+  month: { fontFamily: Fonts.bold, fontSize: 17, margin: 10 },
+  week: { marginTop: 7, flexDirection: 'row-reverse', justifyContent: 'space-around' },
+  dayName: { marginTop: 2, marginBottom: 7, width: 32, textAlign: 'center', fontFamily: Fonts.medium, fontSize: 13 },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, height: 370, zIndex: 20, elevation: 20 },
 });
 

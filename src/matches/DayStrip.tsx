@@ -73,6 +73,7 @@ export function DayStrip({ entries, selectedDay, onPressDay }: DayStripProps) {
     <FlatList
       ref={list}
       testID="day-strip"
+      role="tablist"
       horizontal
       data={entries}
       keyExtractor={(e) => e.key}

@@ -121,6 +121,13 @@ describe('LiveMatchesScreen', () => {
     expect(screen.getByTestId('ad-showcase')).toBeTruthy();
   });
 
+  it('has its close control in the header, a named button', async () => {
+    answer({ json: LIVE });
+    renderScreen();
+    await content();
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBe(screen.getByTestId('live-close'));
+  });
+
   it('opens a tournament from its header', async () => {
     answer({ json: LIVE });
     renderScreen();

@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
@@ -12,11 +12,14 @@ import { isWaiting, useLiveMatches } from './useLiveMatches';
 import { GroupCard, type LooseGroup } from './GroupCard';
 import { openMatch, openTour } from '@/lib/navigation/open';
 import type { LooseMatch } from './Match';
+import { HeaderButton } from '@/components/HeaderControls';
+import { DECORATIVE_IMAGE, ListItem } from '@/components/accessibility';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'LiveMatches'>;
 
 export const LIVE_TITLE = 'مباريات مباشرة الان';
 const CLOSE = require('../../assets/img/close.png');
+export const CLOSE_LABEL = 'إغلاق';
 
 /** The matches being played now, loaded once when the screen opens. */
 export default function LiveMatchesScreen({ navigation }: Props) {
@@ -29,9 +32,9 @@ export default function LiveMatchesScreen({ navigation }: Props) {
       headerBackVisible: false,
       headerLeft: () => null,
       headerRight: () => (
-        <Pressable accessibilityRole="button" testID="live-close" onPress={() => navigation.goBack()} hitSlop={8}>
-          <Image source={CLOSE} style={styles.close} contentFit="contain" />
-        </Pressable>
+        <HeaderButton label={CLOSE_LABEL} testID="live-close" onPress={() => navigation.goBack()}>
+          <Image source={CLOSE} style={styles.close} contentFit="contain" {...DECORATIVE_IMAGE} />
+        </HeaderButton>
       ),
     });
   }, [navigation]);
@@ -46,14 +49,13 @@ export default function LiveMatchesScreen({ navigation }: Props) {
       {leaderboard && <LeaderboardAd adUnitID={leaderboard} huaweiPhone={huaweiPhone} />}
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.title, { color: colors.secondary }]}>{LIVE_TITLE}</Text>
-        {groups.map((group, i) => (
-          <GroupCard
-            key={`${String(group?.ID)}-${i}`}
-            group={group}
-            onPressTour={onPressTour}
-            onPressMatch={onPressMatch}
-          />
-        ))}
+        <View role="list">
+          {groups.map((group, i) => (
+            <ListItem key={`${String(group?.ID)}-${i}`}>
+              <GroupCard group={group} onPressTour={onPressTour} onPressMatch={onPressMatch} />
+            </ListItem>
+          ))}
+        </View>
         {showcase && <ShowcaseAd adUnitID={showcase} huaweiPhone={huaweiPhone} />}
       </ScrollView>
     </View>

@@ -4,7 +4,7 @@ import { fireEvent, getDefaultNormalizer, render, screen, within } from '@testin
 import { MaterialCommunityIcons } from '@/components/icons';
 import { ThemeContext, type ThemeValue } from '@/lib/theme/ThemeContext';
 import { darkPalette, lightPalette } from '@/lib/theme/palettes';
-import { FINISHED_BADGE_COLOUR, LIVE_BADGE_COLOUR, Match } from './Match';
+import { FINISHED_BADGE_COLOUR, LIVE_BADGE_COLOUR, Match, matchReading } from './Match';
 import type { LooseMatch } from './Match';
 import { quietConsole } from '../../jest/screenKit';
 
@@ -132,5 +132,37 @@ describe('Match card', () => {
   ])('draws a record with %s without crashing', (_name, over) => {
     render(<Match item={record(over)} onPressMatch={() => {}} />);
     expect(screen.getByTestId('match-card')).toBeTruthy();
+  });
+});
+
+describe('what a screen reader hears of a card', () => {
+  const channels = '[{"Name":"قناة 1"},{"Name":"قناة 2"}]';
+
+  it.each<[string, Partial<Record<keyof LooseMatch, unknown>>, string]>([
+    [
+      'a finished match: teams Team1 first, its score Team1 first, the state, the channels',
+      { Team1Score: 2, Team2Score: 1, Channels: channels },
+      'الأهلي ضد الزمالك، 2 - 1، انتهت، القنوات: قناة 1, قناة 2',
+    ],
+    ['a live match', { isLiveMatch: true, Team1Score: 0, Team2Score: 3 }, 'الأهلي ضد الزمالك، 0 - 3، مباشر'],
+    ['a match not begun: its kick-off and that it has not begun', {}, 'الأهلي ضد الزمالك، ٦:٣٠ م، لم تبدأ'],
+    [
+      'a shoot-out, after the score',
+      { Team1Score: 1, Team2Score: 1, isPenalty: true, Team1Penalty: 4, Team2Penalty: 3 },
+      'الأهلي ضد الزمالك، 1 - 1، ركلات الترجيح 4 - 3، انتهت',
+    ],
+    ['a record with nothing usable: what there is', { Team1: null, Team2: 7, Team1Score: null, Date: null }, 'انتهت'],
+    ['one team without a name', { Team2: { TeamID: 2 }, Team1Score: 1, Team2Score: 0 }, 'الأهلي، 1 - 0، انتهت'],
+  ])('%s', (_label, over, reading) => {
+    expect(matchReading(record(over))).toBe(reading);
+    render(<Match item={record(over)} onPressMatch={() => {}} />);
+    // one element: the card is a single button named by the whole sentence
+    expect(screen.getByRole('button', { name: reading })).toBe(screen.getByTestId('match-card'));
+  });
+
+  it('names the favourite teams of the favourites section', () => {
+    expect(matchReading(record({ Team1Score: 0, Team2Score: 0 }), { team2: true })).toBe(
+      'الأهلي ضد الزمالك (فريق مفضل)، 0 - 0، انتهت',
+    );
   });
 });

@@ -1,15 +1,16 @@
 import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useColors, useIsDark } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asText, type Loose } from '@/lib/decode';
+import { asObject, asText, type Loose } from '@/lib/decode';
 import { formatAr } from '@/lib/dates';
 import { channelNames, matchState } from './matchState';
 import type { MatchRecord } from '@/lib/records';
 import { TeamLogo } from '@/components/TeamLogo';
+import { DECORATIVE_IMAGE, SAID_ELSEWHERE, SpokenText } from '@/components/accessibility';
 
 export const LIVE_TEXT = 'مباشر';
 export const FINISHED_TEXT = 'انتهت';
@@ -20,6 +21,13 @@ export const BADGE_TEXT_COLOUR = 'white';
 export const STAR_COLOUR = '#F7B400';
 export const KICK_OFF_PATTERN = 'h:mm a';
 
+// What a screen reader says of a card, in its own words.
+export const VERSUS = 'ضد';
+export const NOT_STARTED_TEXT = 'لم تبدأ';
+export const PENALTIES_TEXT = 'ركلات الترجيح';
+export const CHANNELS_TEXT = 'القنوات:';
+export const FAVOURITE_TEAM_TEXT = '(فريق مفضل)';
+
 const TELEVISION = require('../../assets/img/television.png');
 
 export type LooseMatch = Loose<MatchRecord>;
@@ -27,6 +35,42 @@ export type LooseMatch = Loose<MatchRecord>;
 /** One score line: the left number belongs to Team2, the side drawn on the left. */
 export function scoreLine(left: unknown, right: unknown, trailingBlank = true): string {
   return `${asText(left)} : ${asText(right)}${trailingBlank ? ' ' : ''}`;
+}
+
+/**
+ * The card read as one sentence, in reading order rather than drawing order: Team1 (drawn on
+ * the right) against Team2, the score Team1 first (or the kick-off time), the penalties, the
+ * state, the channels. "الأهلي ضد الزمالك، 2 - 1، انتهت، القنوات: قناة 1, قناة 2".
+ */
+export function matchReading(
+  match: LooseMatch | null | undefined,
+  favourites: { team1?: boolean; team2?: boolean } = {},
+): string {
+  const m: LooseMatch = match ?? {};
+  const team = (t: unknown, favourite: boolean | undefined) => {
+    const name = asText(asObject<{ Name: unknown }>(t)?.Name).trim();
+    return name === '' ? '' : [name, favourite ? FAVOURITE_TEAM_TEXT : ''].filter((x) => x !== '').join(' ');
+  };
+  // "a - b" only when the feed gave both numbers
+  const pair = (a: unknown, b: unknown) => {
+    const [x, y] = [asText(a).trim(), asText(b).trim()];
+    return x === '' || y === '' ? '' : `${x} - ${y}`;
+  };
+  const state = matchState(m);
+  const parts = [
+    [team(m.Team1, favourites.team1), team(m.Team2, favourites.team2)].filter((t) => t !== '').join(` ${VERSUS} `),
+  ];
+  if (state === 'notStarted') {
+    parts.push(formatAr(m.Date, KICK_OFF_PATTERN), NOT_STARTED_TEXT);
+  } else {
+    parts.push(pair(m.Team1Score, m.Team2Score));
+    const penalties = m.isPenalty === true ? pair(m.Team1Penalty, m.Team2Penalty) : '';
+    if (penalties !== '') parts.push(`${PENALTIES_TEXT} ${penalties}`);
+    parts.push(state === 'live' ? LIVE_TEXT : FINISHED_TEXT);
+  }
+  const channels = channelNames(m.Channels);
+  if (channels !== '') parts.push(`${CHANNELS_TEXT} ${channels}`);
+  return parts.filter((p) => p.trim() !== '').join('، ');
 }
 
 /** How the favourite-teams section draws its rows; the plain card uses the defaults. */
@@ -67,49 +111,63 @@ export function MatchRow({ item, onPressMatch, variant }: MatchProps & { variant
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const match: LooseMatch = item ?? {};
   const channels = channelNames(match.Channels);
+  const reading = matchReading(match, { team1: variant.starTeam1, team2: variant.starTeam2 });
 
+  // One button that says the whole card. The phones take the sentence as its label; the
+  // web has it as the button's own text, out of sight, so the name is what the eye reads
+  // too, and the drawn pieces are hidden from screen readers.
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={Platform.OS === 'web' ? undefined : reading}
       testID="match-card"
       onPress={() => onPressMatch(match)}
       style={({ pressed }) => [styles.card, pressed && fixed.pressed]}
     >
-      <View style={[fixed.teams, { height: variant.rowHeight }]}>
-        <View style={[fixed.side, fixed.leftSide]} testID="match-team2">
-          {variant.starTeam2 && <Star />}
-          <TeamLogo team={match.Team2} style={fixed.logo} decorative />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.leftName]}>
-            {asText(match.Team2?.Name)}
-          </Text>
+      <SpokenText>{reading}</SpokenText>
+      <View {...SAID_ELSEWHERE}>
+        <View style={[fixed.teams, { height: variant.rowHeight }]}>
+          <View style={[fixed.side, fixed.leftSide]} testID="match-team2">
+            {variant.starTeam2 && <Star />}
+            <TeamLogo team={match.Team2} style={fixed.logo} decorative />
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.leftName]}>
+              {asText(match.Team2?.Name)}
+            </Text>
+          </View>
+          <View style={fixed.middle} testID="match-state">
+            <StateElement match={match} trailingBlank={variant.trailingBlank} styles={styles} />
+          </View>
+          <View style={[fixed.side, fixed.rightSide]} testID="match-team1">
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.rightName]}>
+              {asText(match.Team1?.Name)}
+            </Text>
+            <TeamLogo team={match.Team1} style={fixed.logo} decorative />
+            {variant.starTeam1 && <Star />}
+          </View>
         </View>
-        <View style={fixed.middle} testID="match-state">
-          <StateElement match={match} trailingBlank={variant.trailingBlank} styles={styles} />
-        </View>
-        <View style={[fixed.side, fixed.rightSide]} testID="match-team1">
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.rightName]}>
-            {asText(match.Team1?.Name)}
-          </Text>
-          <TeamLogo team={match.Team1} style={fixed.logo} decorative />
-          {variant.starTeam1 && <Star />}
-        </View>
+        {channels !== '' && (
+          <View style={fixed.channelLine} testID="match-channels">
+            <Text style={styles.channels}>{channels}</Text>
+            {variant.channelEnd === 'icon' ? (
+              <MaterialCommunityIcons
+                name="television-classic"
+                size={17}
+                color={dark ? colors.secondary : colors.blue}
+                style={fixed.tvIcon}
+                testID="match-tv-icon"
+              />
+            ) : (
+              <Image
+                source={TELEVISION}
+                style={fixed.tvImage}
+                contentFit="contain"
+                testID="match-tv-image"
+                {...DECORATIVE_IMAGE}
+              />
+            )}
+          </View>
+        )}
       </View>
-      {channels !== '' && (
-        <View style={fixed.channelLine} testID="match-channels">
-          <Text style={styles.channels}>{channels}</Text>
-          {variant.channelEnd === 'icon' ? (
-            <MaterialCommunityIcons
-              name="television-classic"
-              size={17}
-              color={dark ? colors.secondary : colors.blue}
-              style={fixed.tvIcon}
-              testID="match-tv-icon"
-            />
-          ) : (
-            <Image source={TELEVISION} style={fixed.tvImage} contentFit="contain" testID="match-tv-image" />
-          )}
-        </View>
-      )}
     </Pressable>
   );
 }

@@ -159,14 +159,29 @@ describe('MatchScreen', () => {
     expect(within(stripTabs()[3]).getByText('الإثنين ١٥ يناير')).toBeTruthy();
   });
 
-  it('opens and closes the calendar with the header button', async () => {
+  it('opens and closes the calendar with the header button named for screen readers', async () => {
+    answerDays();
+    renderScreen({ date: '01/01/2024' });
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'التقويم' }));
+    const calendar = within(screen.getByTestId('calendar-overlay'));
+    // its arrows are named buttons; the selected day says so, its weekday and date first
+    expect(calendar.getByRole('button', { name: 'الشهر السابق' })).toBeTruthy();
+    expect(calendar.getByRole('button', { name: 'الشهر التالي' })).toBeTruthy();
+    expect(calendar.getByRole('header', { name: 'يناير 2024' })).toBeTruthy();
+    expect(calendar.getByLabelText(/يناير 2024 محدد$/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'التقويم' }));
+    expect(screen.queryByTestId('calendar-overlay')).toBeNull();
+  });
+
+  it('draws the day strip as tabs, the selected day announced as selected', async () => {
     answerDays();
     renderScreen();
     await loaded();
-    fireEvent.press(screen.getByTestId('calendar-button'));
-    expect(screen.getByTestId('calendar-overlay')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('calendar-button'));
-    expect(screen.queryByTestId('calendar-overlay')).toBeNull();
+    const tabs = within(screen.getByTestId('day-strip')).getAllByRole('tab');
+    expect(tabs).toHaveLength(7);
+    expect(tabs.filter((t) => t.props.accessibilityState?.selected)).toHaveLength(1);
+    expect(screen.getByTestId('day-strip').props.role).toBe('tablist');
   });
 
   it('narrows the day to one tournament, and a return from a match brings the whole day back', async () => {
@@ -214,10 +229,14 @@ describe('MatchScreen', () => {
       expect(section.getAllByTestId('favourites-group')).toHaveLength(2);
       const rows = section.getAllByTestId('match-card');
       expect(rows).toHaveLength(2);
-      expect(within(rows[0]).getAllByTestId('favourite-star')).toHaveLength(2);
-      expect(within(rows[1]).getAllByTestId('favourite-star')).toHaveLength(1);
+      expect(within(rows[0]).getAllByTestId('favourite-star', { includeHiddenElements: true })).toHaveLength(2);
+      expect(within(rows[1]).getAllByTestId('favourite-star', { includeHiddenElements: true })).toHaveLength(1);
       // the star of team 5 (Team1) stands on the right of its logo
-      expect(within(within(rows[1]).getByTestId('match-team1')).getByTestId('favourite-star')).toBeTruthy();
+      expect(
+        within(within(rows[1]).getByTestId('match-team1')).getByTestId('favourite-star', {
+          includeHiddenElements: true,
+        }),
+      ).toBeTruthy();
       // the section's score lines carry no trailing blank
       expect(within(rows[0]).getByText('0 : 1', { normalizer: (t) => t })).toBeTruthy();
     });
@@ -250,7 +269,7 @@ describe('MatchScreen', () => {
     renderScreen();
     await loaded();
     expect(screen.queryByTestId('favourites-section')).toBeNull();
-    expect(screen.queryAllByTestId('favourite-star')).toHaveLength(0);
+    expect(screen.queryAllByTestId('favourite-star', { includeHiddenElements: true })).toHaveLength(0);
     if (stored) expect(await AsyncStorage.getItem('favoriteTeams')).toBe(stored);
   });
 
@@ -281,7 +300,7 @@ describe('MatchScreen', () => {
     answerDays();
     renderScreen();
     await loaded();
-    fireEvent.press(screen.getByTestId('live-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'المباريات المباشرة' }));
     expect(await screen.findByTestId('probe')).toHaveTextContent('LiveMatches {}');
   });
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { FlatList, StatusBar, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
@@ -15,6 +15,11 @@ import { FavoriteTeamsSection } from './FavoriteTeamsSection';
 import { GroupCard, type LooseGroup } from './GroupCard';
 import { openMatch, openTour } from '@/lib/navigation/open';
 import type { LooseMatch } from './Match';
+import { HeaderButton } from '@/components/HeaderControls';
+import { LIST_ROLES, listExtra } from '@/components/accessibility';
+
+export const LIVE_LABEL = 'المباريات المباشرة';
+export const CALENDAR_LABEL = 'التقويم';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'MatchesScreen'>;
 
@@ -42,17 +47,12 @@ export default function MatchScreen({ navigation, route }: Props) {
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.headerButtons}>
-          <Pressable
-            accessibilityRole="button"
-            testID="live-button"
-            onPress={() => navigation.push('LiveMatches')}
-            hitSlop={8}
-          >
+          <HeaderButton label={LIVE_LABEL} testID="live-button" onPress={() => navigation.push('LiveMatches')}>
             <MaterialCommunityIcons name="play-circle" size={24} color={HEADER_ICON_COLOUR} />
-          </Pressable>
-          <Pressable accessibilityRole="button" testID="calendar-button" onPress={toggleCalendar} hitSlop={8}>
+          </HeaderButton>
+          <HeaderButton label={CALENDAR_LABEL} testID="calendar-button" onPress={toggleCalendar}>
             <MaterialCommunityIcons name="calendar-blank" size={24} color={HEADER_ICON_COLOUR} />
-          </Pressable>
+          </HeaderButton>
         </View>
       ),
     });
@@ -95,6 +95,7 @@ export default function MatchScreen({ navigation, route }: Props) {
         ) : (
           <FlatList
             testID="matches-content"
+            {...LIST_ROLES}
             contentContainerStyle={styles.content}
             data={s.shownGroups}
             keyExtractor={groupKey}
@@ -103,15 +104,15 @@ export default function MatchScreen({ navigation, route }: Props) {
             initialNumToRender={4}
             maxToRenderPerBatch={4}
             windowSize={7}
-            ListHeaderComponent={
+            ListHeaderComponent={listExtra(
               <FavoriteTeamsSection
                 groups={s.shownGroups}
                 favourites={s.favourites}
                 onPressTour={onPressTour}
                 onPressMatch={onPressMatch}
-              />
-            }
-            ListFooterComponent={<ShowcaseAd adUnitID={s.showcase} huaweiPhone={s.huaweiPhone} />}
+              />,
+            )}
+            ListFooterComponent={listExtra(<ShowcaseAd adUnitID={s.showcase} huaweiPhone={s.huaweiPhone} />)}
           />
         )}
       </View>
@@ -125,7 +126,7 @@ export default function MatchScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 4 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   body: { flex: 1 },
   spinner: { marginTop: 20 },
   content: { paddingBottom: 16 },

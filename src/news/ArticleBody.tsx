@@ -30,6 +30,7 @@ import {
   isInBodyAd,
   linkCaption,
 } from './bodyRules';
+import { imageLabel } from '@/components/accessibility';
 
 export interface ArticleBodyProps {
   body: string;
@@ -74,7 +75,12 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
 
 const ImgRenderer: CustomBlockRenderer = ({ tnode }) => {
   const src = imgSrc(tnode.attributes.src, settings.websiteBaseUrl, ADDRESSES);
-  return src ? <Image source={{ uri: src }} style={styles.image} contentFit="contain" testID="body-image" /> : null;
+  if (!src) return null;
+  // The writer's alt text when the body gives one; otherwise the picture illustrates the text around it.
+  const alt = typeof tnode.attributes.alt === 'string' ? tnode.attributes.alt.trim() : '';
+  return (
+    <Image source={{ uri: src }} style={styles.image} contentFit="contain" testID="body-image" {...imageLabel(alt)} />
+  );
 };
 
 const ParagraphRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
@@ -174,5 +180,6 @@ export default ArticleBody;
 const styles = StyleSheet.create({
   body: { marginHorizontal: SIDE_MARGIN, marginTop: 15 },
   image: { width: '100%', height: 400, alignSelf: 'center' },
-  link: { fontFamily: Fonts.regular, fontSize: 18, textAlign: 'right' },
+  // Underlined: in the dark scheme the link's blue is too near the text's white to tell them apart by colour.
+  link: { fontFamily: Fonts.regular, fontSize: 18, textAlign: 'right', textDecorationLine: 'underline' },
 });

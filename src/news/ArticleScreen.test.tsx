@@ -268,16 +268,16 @@ describe('ArticleScreen', () => {
     expect(feed.feed('RelatedNews')).toHaveLength(0);
   }, 20000);
 
-  it('shares the article address from the header and goes back with the arrow', async () => {
+  it('shares the article address from the header and goes back with the arrow, both named buttons', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     const navigation = open();
     await shown();
     const options = navigation.setOptions.mock.calls[0][0];
     render(options.headerRight());
-    fireEvent.press(screen.getByTestId('article-share'));
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
     expect(share).toHaveBeenCalledWith({ url: article().FacebookUrl, message: article().FacebookUrl });
     render(options.headerLeft());
-    fireEvent.press(screen.getByTestId('article-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 

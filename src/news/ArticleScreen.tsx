@@ -23,13 +23,14 @@ import { hasShowcaseSlot, isWaiting, useArticle, type LooseNews } from './useArt
 import type { NewsTour } from './types';
 import type { FeedId } from '@/lib/query';
 import { TourLogo } from '@/components/TeamLogo';
+import { BACK_LABEL, HeaderButton } from '@/components/HeaderControls';
 import { share as shareAddress } from '@/platform/share';
+import { DECORATIVE_IMAGE } from '@/components/accessibility';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Article'>;
 
 export const RELATED_HEADING = 'أخبار متعلقة';
 const SHARE_LABEL = 'مشاركة';
-const BACK_LABEL = 'رجوع';
 const BROWSER_ICON = require('../../assets/img/browser.png');
 
 /** The line under the title: the tournament's name and " | " when it has one, then the date. */
@@ -53,6 +54,7 @@ function RelatedHighlight({ item, onOpen, colors }: { item: LooseNews; onOpen: (
         source={{ uri: asText(item.Picture?.ArabiaLargePath) }}
         style={styles.highlightPicture}
         contentFit="cover"
+        {...DECORATIVE_IMAGE}
       />
     </Pressable>
   );
@@ -78,26 +80,14 @@ export default function ArticleScreen({ navigation, route }: Props) {
     };
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SHARE_LABEL}
-          onPress={share}
-          hitSlop={8}
-          testID="article-share"
-        >
+        <HeaderButton label={SHARE_LABEL} onPress={share} testID="article-share">
           <MaterialCommunityIcons name="share-variant" size={24} color="white" />
-        </Pressable>
+        </HeaderButton>
       ),
       headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={BACK_LABEL}
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          testID="article-back"
-        >
+        <HeaderButton label={BACK_LABEL} onPress={() => navigation.goBack()} testID="article-back">
           <MaterialIcons name="arrow-back" size={32} color="white" />
-        </Pressable>
+        </HeaderButton>
       ),
     });
   }, [navigation]);
@@ -137,6 +127,7 @@ export default function ArticleScreen({ navigation, route }: Props) {
           style={styles.picture}
           contentFit="fill"
           testID="article-picture"
+          {...DECORATIVE_IMAGE}
         />
         <Card style={styles.card} testID="article-card">
           <Text style={[styles.title, themed.text]}>{asText(article.Title)}</Text>
@@ -156,7 +147,12 @@ export default function ArticleScreen({ navigation, route }: Props) {
           </View>
           <View style={styles.line}>
             <Text style={[styles.caption, themed.caption]}>{asText(article.Writer?.WriterNameAr)}</Text>
-            <Image source={{ uri: asText(article.Writer?.pic) }} style={styles.writerPic} contentFit="cover" />
+            <Image
+              source={{ uri: asText(article.Writer?.pic) }}
+              style={styles.writerPic}
+              contentFit="cover"
+              {...DECORATIVE_IMAGE}
+            />
           </View>
           <ArticleBody
             body={asText(article.Body)}

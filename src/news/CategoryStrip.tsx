@@ -81,7 +81,7 @@ export function CategoryStrip({
         testID="category-strip-scroll"
       >
         <View style={{ width: caption * titles.length }}>
-          <View style={styles.row}>
+          <View style={styles.row} role="tablist">
             {titles.map((title, i) => (
               <Pressable
                 key={title}

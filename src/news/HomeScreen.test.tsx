@@ -328,11 +328,12 @@ describe('HomeScreen actions', () => {
 
   it('the header toggle switches the scheme and its glyph, and stores the choice', async () => {
     const view = await showHome();
-    fireEvent.press(screen.getByTestId('theme-toggle'));
-    expect(await screen.findByTestId('icon-sunny')).toBeTruthy();
+    // named for what it turns on
+    fireEvent.press(screen.getByRole('button', { name: 'الوضع الداكن' }));
+    expect(await screen.findByTestId('icon-sunny', { includeHiddenElements: true })).toBeTruthy();
     expect(storage.getString('color-schema')).toBe('dark');
-    fireEvent.press(screen.getByTestId('theme-toggle'));
-    expect(await screen.findByTestId('icon-moon')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'الوضع الفاتح' }));
+    expect(await screen.findByTestId('icon-moon', { includeHiddenElements: true })).toBeTruthy();
     await closeHome(view);
   });
 

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
@@ -13,6 +13,7 @@ import { useHome } from './useHome';
 import { FeaturedCarousel, PageDots } from './FeaturedCarousel';
 import { FeaturedMatchesBox } from './FeaturedMatchesBox';
 import { TopNewsBox } from './TopNewsBox';
+import { HeaderButton } from '@/components/HeaderControls';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'Home'>;
 
@@ -24,16 +25,13 @@ export function ThemeToggle() {
   const { colorScheme, setAppColorScheme } = useTheme();
   const dark = colorScheme === 'dark';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={dark ? TO_LIGHT : TO_DARK}
+    <HeaderButton
+      label={dark ? TO_LIGHT : TO_DARK}
       testID="theme-toggle"
-      hitSlop={8}
       onPress={() => setAppColorScheme(dark ? 'light' : 'dark')}
-      style={styles.toggle}
     >
       <Ionicons name={dark ? 'sunny' : 'moon'} size={24} color="white" testID={dark ? 'icon-sunny' : 'icon-moon'} />
-    </Pressable>
+    </HeaderButton>
   );
 }
 
@@ -104,5 +102,4 @@ export default function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   showcaseSlot: { height: SHOWCASE_HEIGHT + 8 },
-  toggle: { paddingHorizontal: 4 },
 });

@@ -7,6 +7,7 @@ import { Fonts } from '@/lib/fonts';
 import { asText } from '@/lib/decode';
 import { cardLine, givenTour, type LooseTour } from './newsLine';
 import { TourLogo } from '@/components/TeamLogo';
+import { DECORATIVE_IMAGE } from '@/components/accessibility';
 
 export interface NewsCardProps {
   /** A news record or a featured item: only its Title is read. */
@@ -37,6 +38,7 @@ export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard, priority }
         contentFit="cover"
         priority={priority}
         testID="news-card-picture"
+        {...DECORATIVE_IMAGE}
       />
       <Text numberOfLines={2} style={[styles.title, themed.title]}>
         {asText(item?.Title)}

@@ -7,6 +7,7 @@ import { Fonts } from '@/lib/fonts';
 import { asText } from '@/lib/decode';
 import { givenTour, newsDate, type LooseTour } from './newsLine';
 import { TourLogo } from '@/components/TeamLogo';
+import { DECORATIVE_IMAGE } from '@/components/accessibility';
 
 export interface NewsItemProps {
   title?: unknown;
@@ -49,6 +50,7 @@ export function NewsItem({ title, articleImage, date, tour, onPress }: NewsItemP
         style={styles.picture}
         contentFit="cover"
         testID="news-item-picture"
+        {...DECORATIVE_IMAGE}
       />
     </Pressable>
   );

@@ -17,6 +17,7 @@ import type { AdPlacement } from '@/ads/types';
 import { NewsCard } from './NewsCard';
 import { followsShowcase } from './categories';
 import type { NewsRecord } from './types';
+import { LIST_ROLES, listExtra } from '@/components/accessibility';
 
 export type NewsEntry = PagedEntry<NewsRecord>;
 
@@ -115,12 +116,12 @@ export function PagedNewsList({
       data={entries}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      ListHeaderComponent={header}
+      ListHeaderComponent={listExtra(header)}
       stickyHeaderIndices={stickyHeader && header ? STICKY : undefined}
-      ListFooterComponent={footer ?? <Spinner style={styles.footer} />}
+      ListFooterComponent={listExtra(footer ?? <Spinner style={styles.footer} />)}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      role="list"
+      {...LIST_ROLES}
       testID={testID}
     />
   );

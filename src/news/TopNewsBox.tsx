@@ -12,6 +12,7 @@ import { FooterButton } from '@/components/FooterButton';
 import { NewsItem } from '@/news/NewsItem';
 import { featuredKey, type LooseFeatured } from './homeRules';
 import { TourLogo } from '@/components/TeamLogo';
+import { DECORATIVE_IMAGE } from '@/components/accessibility';
 
 export const TOP_NEWS = 'أهم الاخبار';
 export const ALL_NEWS = 'كل الأخبار';
@@ -32,7 +33,13 @@ export function TopStory({ item, onPress }: { item: LooseFeatured; onPress: () =
   const date = newsDate(item.ItemDate);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID="top-story">
-      <Image source={{ uri: asText(item.ImgUrl) }} style={fixed.picture} contentFit="fill" testID="top-story-picture" />
+      <Image
+        source={{ uri: asText(item.ImgUrl) }}
+        style={fixed.picture}
+        contentFit="fill"
+        testID="top-story-picture"
+        {...DECORATIVE_IMAGE}
+      />
       <Text style={styles.title}>{asText(item.Title)}</Text>
       <View style={fixed.line}>
         <Text style={styles.meta} numberOfLines={1}>

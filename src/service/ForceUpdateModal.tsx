@@ -24,7 +24,13 @@ export default function ForceUpdateModal() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => setVisible(false)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => setVisible(false)}
+      accessibilityLabel={UPDATE_TITLE}
+    >
       <View style={styles.backdrop} testID="force-update">
         <View style={styles.box}>
           <Image source={logo} style={styles.logo} />
@@ -35,10 +41,16 @@ export default function ForceUpdateModal() {
               accessibilityRole="button"
               style={[styles.button, styles.later]}
               onPress={() => setVisible(false)}
+              testID="update-later"
             >
               <Text style={styles.laterText}>{LATER}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.update]} onPress={update}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.update]}
+              onPress={update}
+              testID="update-now"
+            >
               <Text style={styles.updateText}>{UPDATE}</Text>
             </Pressable>
           </View>

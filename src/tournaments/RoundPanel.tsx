@@ -6,6 +6,7 @@ import { Fonts } from '@/lib/fonts';
 import { asText, type Loose } from '@/lib/decode';
 import { SelectorBar } from './SelectorBar';
 import type { RoundRecord } from './types';
+import { LIST_ROLES } from '@/components/accessibility';
 
 export interface RoundPanelProps {
   rounds: readonly Loose<RoundRecord>[];
@@ -14,6 +15,9 @@ export interface RoundPanelProps {
   onToggle: () => void;
   onChoose: (id: unknown) => void;
 }
+
+/** What screen readers call the open panel of rounds. */
+export const ROUNDS_LABEL = 'اختيار الجولة';
 
 const keyOf = (round: Loose<RoundRecord>, index: number) => `${asText(round.ID)}-${index}`;
 
@@ -41,10 +45,21 @@ export function RoundPanel({ rounds, selectedName, open, onToggle, onChoose }: R
   return (
     <>
       <SelectorBar title={selectedName} open={false} onPress={onToggle} testID="round-bar" />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={onToggle}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={onToggle}
+        accessibilityLabel={ROUNDS_LABEL}
+      >
         <View style={[styles.panel, { backgroundColor: colors.absolute, paddingTop: insets.top }]} testID="round-panel">
           <SelectorBar title={selectedName} open onPress={onToggle} testID="round-panel-bar" />
-          <FlatList data={rounds as Loose<RoundRecord>[]} renderItem={renderItem} keyExtractor={keyOf} role="list" />
+          <FlatList
+            data={rounds as Loose<RoundRecord>[]}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            {...LIST_ROLES}
+          />
         </View>
       </Modal>
     </>

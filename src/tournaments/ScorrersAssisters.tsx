@@ -7,6 +7,7 @@ import { Fonts } from '@/lib/fonts';
 import { asObject, asRecords, asText, type Loose } from '@/lib/decode';
 import { SectionStrip } from '@/components/SectionStrip';
 import type { ScorerRecord } from './types';
+import { imageLabel, ListItem } from '@/components/accessibility';
 
 export const SCORERS_TITLE = 'قائمة الهدافين';
 export const ASSISTERS_TITLE = 'قائمة صانعي الاهداف';
@@ -38,8 +39,7 @@ export const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Loose<Sco
         source={pic !== '' ? { uri: pic } : undefined}
         style={styles.photo}
         contentFit="cover"
-        accessible={name !== ''}
-        accessibilityLabel={name}
+        {...imageLabel(name)}
       />
     </View>
   );
@@ -54,7 +54,9 @@ export function ScorrersAssisters({ data, type }: { data: unknown; type: Scorers
       <SectionStrip title={scorersTitle(type)} tone="primary" testID="scorers-strip" />
       <View role="list">
         {rows.map((scorer, i) => (
-          <ScorerRow key={i} scorer={scorer} />
+          <ListItem key={i}>
+            <ScorerRow scorer={scorer} />
+          </ListItem>
         ))}
       </View>
     </View>

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Fonts } from '@/lib/fonts';
 import { asText, type Loose } from '@/lib/decode';
 import type { TeamRecord } from '@/lib/records';
 import { TeamLogo } from '@/components/TeamLogo';
-import { BACK_LABEL } from '@/components/HeaderControls';
+import { BACK_LABEL, HeaderButton } from '@/components/HeaderControls';
 
 /** The team page's own blue, behind its header and its tab strip. */
 export const TEAM_BLUE = '#01578A';
@@ -31,17 +31,9 @@ function IconButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, selected }}
-      onPress={onPress}
-      disabled={disabled}
-      style={styles.icon}
-      testID={testID}
-    >
+    <HeaderButton label={label} onPress={onPress ?? (() => {})} disabled={disabled} selected={selected} testID={testID}>
       <MaterialCommunityIcons name={name} size={30} color={ON_BLUE} />
-    </Pressable>
+    </HeaderButton>
   );
 }
 

@@ -14,6 +14,7 @@ import { asObject, asRecords, asText, type Loose } from '@/lib/decode';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
 import type { PlayerPosition, PlayerRecord } from './types';
+import { LIST_ROLES, listExtra } from '@/components/accessibility';
 
 /** The position bands and the shirt squares are black in both schemes, their texts white. */
 export const BAND = 'black';
@@ -114,10 +115,10 @@ export function TeamPlayers({
       renderSectionFooter={renderSectionFooter}
       keyExtractor={keyOf}
       stickySectionHeadersEnabled={false}
-      ListHeaderComponent={ListHeaderComponent}
-      ListFooterComponent={ListFooterComponent}
+      ListHeaderComponent={listExtra(ListHeaderComponent)}
+      ListFooterComponent={listExtra(ListFooterComponent)}
       contentContainerStyle={fixed.content}
-      role="list"
+      {...LIST_ROLES}
       testID="team-players"
     />
   );

@@ -27,6 +27,7 @@ import { Transfers } from './Transfers';
 import { TeamPlayers } from './TeamPlayers';
 import { isFavourite, LEAGUE, selectedTourOf, useTeam, type TeamState } from './useTeam';
 import { TextButton, TRY_AGAIN } from '@/components/TextButton';
+import { LIST_ROLES, listExtra } from '@/components/accessibility';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'TeamDetails'>;
 
@@ -86,15 +87,15 @@ function Matches({
       data={asRecords(matches) as LooseMatch[]}
       renderItem={renderItem}
       keyExtractor={matchKey}
-      ListHeaderComponent={
+      ListHeaderComponent={listExtra(
         <>
           {filter}
           {failed && <Retry onPress={onRetry} />}
-        </>
-      }
-      ListFooterComponent={footer}
+        </>,
+      )}
+      ListFooterComponent={listExtra(footer)}
       contentContainerStyle={styles.content}
-      role="list"
+      {...LIST_ROLES}
       testID={testID}
     />
   );

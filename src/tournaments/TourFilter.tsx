@@ -6,6 +6,7 @@ import { asText, type Loose } from '@/lib/decode';
 import { TourLogo } from '@/components/TeamLogo';
 import { SelectorBar } from './SelectorBar';
 import type { TourRecord } from './types';
+import { ListItem } from '@/components/accessibility';
 
 export interface TourFilterProps {
   tours: Loose<TourRecord>[] | undefined;
@@ -34,18 +35,19 @@ export function TourFilter({ tours, selected, open, onToggle, onChoose }: TourFi
       {open && (
         <View style={{ backgroundColor: colors.absolute }} role="list">
           {others.map((tour, i) => (
-            <Pressable
-              key={`${asText(tour.ID)}-${i}`}
-              accessibilityRole="button"
-              onPress={() => onChoose(tour.ID)}
-              style={[styles.row, { borderTopColor: colors.line }]}
-              testID="tour-filter-option"
-            >
-              <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-                {asText(tour.Name)}
-              </Text>
-              <TourLogo logo={tour.Logo} name={tour.Name} style={styles.logo} decorative />
-            </Pressable>
+            <ListItem key={`${asText(tour.ID)}-${i}`}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onChoose(tour.ID)}
+                style={[styles.row, { borderTopColor: colors.line }]}
+                testID="tour-filter-option"
+              >
+                <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+                  {asText(tour.Name)}
+                </Text>
+                <TourLogo logo={tour.Logo} name={tour.Name} style={styles.logo} decorative />
+              </Pressable>
+            </ListItem>
           ))}
         </View>
       )}

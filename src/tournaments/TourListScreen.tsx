@@ -10,6 +10,7 @@ import { ScreenSpinner } from '@/components/Spinner';
 import { TourLogo } from '@/components/TeamLogo';
 import { useTourList } from './useTourList';
 import type { TourRecord } from './types';
+import { LIST_ROLES } from '@/components/accessibility';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'TourList'>;
 type Tour = Loose<TourRecord>;
@@ -51,7 +52,7 @@ export default function TourListScreen({ navigation }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="tour-list">
       <StatusBar barStyle="light-content" />
-      <FlatList data={state.tours} renderItem={renderItem} keyExtractor={keyOf} role="list" />
+      <FlatList data={state.tours} renderItem={renderItem} keyExtractor={keyOf} {...LIST_ROLES} />
     </View>
   );
 }

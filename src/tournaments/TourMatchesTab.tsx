@@ -9,6 +9,7 @@ import type { LooseMatch } from '@/matches/Match';
 import { MatchDayCard } from './MatchDayCard';
 import { RoundPanel } from './RoundPanel';
 import type { MatchDayRecord, RoundRecord } from './types';
+import { LIST_ROLES, listExtra } from '@/components/accessibility';
 
 export interface TourMatchesTabProps {
   loading: boolean;
@@ -61,9 +62,9 @@ export function TourMatchesTab({
         data={matchDays ?? []}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        ListFooterComponent={<ShowcaseAd adUnitID={showcase} huaweiPhone={huaweiPhone} />}
+        ListFooterComponent={listExtra(<ShowcaseAd adUnitID={showcase} huaweiPhone={huaweiPhone} />)}
         contentContainerStyle={styles.content}
-        role="list"
+        {...LIST_ROLES}
         testID="match-days"
       />
     </View>

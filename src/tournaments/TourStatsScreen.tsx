@@ -10,6 +10,7 @@ import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ScorerRow, scorersTitle } from './ScorrersAssisters';
 import { useTourStats } from './useTourStats';
 import type { ScorerRecord } from './types';
+import { LIST_ROLES, KEYBOARD_SCROLLABLE } from '@/components/accessibility';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'TourStats'>;
 
@@ -40,8 +41,9 @@ export default function TourStatsScreen({ navigation, route }: Props) {
         renderItem={renderItem}
         keyExtractor={keyOf}
         style={{ backgroundColor: colors.absolute }}
-        role="list"
+        {...LIST_ROLES}
         testID="tour-stats-list"
+        {...KEYBOARD_SCROLLABLE}
       />
     </View>
   );

@@ -8,6 +8,7 @@ import { asRecords, asText, type Loose } from '@/lib/decode';
 import { formatAr } from '@/lib/dates';
 import { TourLogo } from '@/components/TeamLogo';
 import type { TransferRecord } from './types';
+import { imageLabel, LIST_ROLES, KEYBOARD_SCROLLABLE, listExtra } from '@/components/accessibility';
 
 export const NO_TRANSFERS = 'لا يوجد انتقالات';
 export const TRANSFER_DATE = 'dddd Do MMM YYYY';
@@ -40,8 +41,7 @@ const TransferCard = memo(function TransferCard({ transfer, styles }: { transfer
         source={photo !== '' ? { uri: photo } : undefined}
         style={fixed.photo}
         contentFit="cover"
-        accessible={name !== ''}
-        accessibilityLabel={name}
+        {...imageLabel(name)}
       />
       <Text style={styles.player}>{name}</Text>
       <Club prefix={FROM} name={transfer.FromTeam} logo={transfer.FromTeamImage} styles={styles} />
@@ -74,11 +74,12 @@ export function Transfers({ transfersList, ListFooterComponent }: TransfersProps
       data={absent ? [] : list}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      ListEmptyComponent={absent ? null : <Text style={styles.none}>{NO_TRANSFERS}</Text>}
-      ListFooterComponent={ListFooterComponent}
+      ListEmptyComponent={absent ? null : listExtra(<Text style={styles.none}>{NO_TRANSFERS}</Text>)}
+      ListFooterComponent={listExtra(ListFooterComponent)}
       contentContainerStyle={fixed.content}
-      role="list"
+      {...LIST_ROLES}
       testID="transfers"
+      {...KEYBOARD_SCROLLABLE}
     />
   );
 }

@@ -40,10 +40,13 @@ describe.each(Object.keys(ICON_GLYPHS) as IconSetName[])('the %s subset', (set) 
 });
 
 describe('icon components', () => {
-  it('draw a registered glyph as its character in the subset family', async () => {
+  it('draw a registered glyph as its character in the subset family, hidden from screen readers', async () => {
     render(<MaterialCommunityIcons name="star" size={18} color="#F7B400" />);
-    const glyph = await screen.findByText(String.fromCodePoint(MaterialCommunityIconsGlyphs.star));
+    const char = String.fromCodePoint(MaterialCommunityIconsGlyphs.star);
+    const glyph = await screen.findByText(char, { includeHiddenElements: true });
     expect(glyph).toHaveStyle({ fontFamily: 'pv-MaterialCommunityIcons', fontSize: 18, color: '#F7B400' });
+    // a private-font character read out means nothing
+    expect(screen.queryByText(char)).toBeNull();
   });
 
   it('refuse a name outside the registry at type-check time', () => {

@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { TextProps } from 'react-native';
 import type { GlyphName, IconSetName } from './registry';
@@ -26,20 +26,30 @@ export const iconFonts: Record<string, number> = Object.fromEntries(
   (Object.keys(FONTS) as IconSetName[]).map((set) => [family(set), FONTS[set]]),
 );
 
-export const MaterialCommunityIcons = createIconSet(
-  MaterialCommunityIconsGlyphs,
-  family('MaterialCommunityIcons'),
-  FONTS.MaterialCommunityIcons,
-) as unknown as React.ComponentType<IconProps<'MaterialCommunityIcons'>>;
+/**
+ * A glyph is a character of a private font: read out, it means nothing. Screen readers skip
+ * it; the control or the text it stands with says what it means.
+ */
+function silent<S extends IconSetName>(set: unknown, name: string): React.ComponentType<IconProps<S>> {
+  const Glyphs = set as React.ComponentType<IconProps<S>>;
+  function Icon(props: IconProps<S>) {
+    return <Glyphs aria-hidden importantForAccessibility="no" accessibilityElementsHidden {...props} />;
+  }
+  Icon.displayName = name;
+  return Icon;
+}
 
-export const MaterialIcons = createIconSet(
-  MaterialIconsGlyphs,
-  family('MaterialIcons'),
-  FONTS.MaterialIcons,
-) as unknown as React.ComponentType<IconProps<'MaterialIcons'>>;
+export const MaterialCommunityIcons = silent<'MaterialCommunityIcons'>(
+  createIconSet(MaterialCommunityIconsGlyphs, family('MaterialCommunityIcons'), FONTS.MaterialCommunityIcons),
+  'MaterialCommunityIcons',
+);
 
-export const Ionicons = createIconSet(
-  IoniconsGlyphs,
-  family('Ionicons'),
-  FONTS.Ionicons,
-) as unknown as React.ComponentType<IconProps<'Ionicons'>>;
+export const MaterialIcons = silent<'MaterialIcons'>(
+  createIconSet(MaterialIconsGlyphs, family('MaterialIcons'), FONTS.MaterialIcons),
+  'MaterialIcons',
+);
+
+export const Ionicons = silent<'Ionicons'>(
+  createIconSet(IoniconsGlyphs, family('Ionicons'), FONTS.Ionicons),
+  'Ionicons',
+);

@@ -1,7 +1,9 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CREATIVE_LOOKS, fullScreenAds, NETWORK_NAMES } from './testCreatives';
+import { AD_LABEL, CREATIVE_LOOKS, fullScreenAds, NETWORK_NAMES } from './testCreatives';
+
+const CLOSE_AD_LABEL = 'إغلاق الإعلان';
 
 // Mounted once at the root of the app, above every screen: where the interstitial
 // test creatives are drawn. A real SDK draws its own full-screen activity, and
@@ -26,9 +28,21 @@ export function AdsHost() {
   if (!creative) return null;
   const look = CREATIVE_LOOKS[creative.network];
   return (
-    <View testID="ad-interstitial" style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
-      <View style={[styles.creative, { backgroundColor: look.background, borderColor: look.accent }]}>
-        <Text style={[styles.network, { color: look.accent }]}>{NETWORK_NAMES[creative.network]}</Text>
+    <View
+      testID="ad-interstitial"
+      style={[StyleSheet.absoluteFill, styles.backdrop]}
+      role="dialog"
+      aria-modal
+      aria-label={AD_LABEL}
+      accessibilityViewIsModal
+    >
+      <View
+        style={[styles.creative, { backgroundColor: look.background, borderColor: look.accent }]}
+        accessible
+        role="img"
+        accessibilityLabel={AD_LABEL}
+      >
+        <Text style={[styles.network, { color: look.text }]}>{NETWORK_NAMES[creative.network]}</Text>
         <Text style={[styles.caption, { color: look.text }]}>Test interstitial</Text>
         <Text style={[styles.unit, { color: look.text }]} selectable>
           {creative.unitId}
@@ -37,7 +51,7 @@ export function AdsHost() {
       <Pressable
         testID="ad-interstitial-close"
         accessibilityRole="button"
-        accessibilityLabel="Close ad"
+        accessibilityLabel={CLOSE_AD_LABEL}
         hitSlop={12}
         onPress={() => fullScreenAds.dismiss(creative.id)}
         style={[styles.close, { top: insets.top + 12 }]}

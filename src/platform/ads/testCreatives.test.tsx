@@ -136,10 +136,12 @@ describe('Google interstitial', () => {
     expect(events).toEqual(['loaded']);
     await act(() => ad.show());
     expect(screen.getByTestId('ad-interstitial')).toBeTruthy();
+    // a screen reader hears an advertisement, not the network's lines
+    expect(screen.getByRole('img', { name: 'إعلان' })).toBeTruthy();
     expect(screen.getByText('Google Ad Manager')).toBeTruthy();
     expect(screen.getByText('/21775744923/pitchvane/2-17')).toBeTruthy();
     expect(events).toEqual(['loaded', 'opened']);
-    fireEvent.press(screen.getByTestId('ad-interstitial-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق الإعلان' }));
     expect(screen.queryByTestId('ad-interstitial')).toBeNull();
     expect(events).toEqual(['loaded', 'opened', 'closed']);
   });

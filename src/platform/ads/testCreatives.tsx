@@ -207,10 +207,13 @@ export function BannerView({ network, unitId, size, onLoaded, onFailed }: Banner
   return (
     <View
       testID="ad-banner"
-      accessibilityLabel={`${NETWORK_NAMES[network]} test ad ${unitId}`}
+      // Read as one picture that says what it is; the network's lines are for the eye.
+      accessible
+      role="img"
+      accessibilityLabel={AD_LABEL}
       style={[styles.creative, { width, height, backgroundColor: look.background, borderColor: look.accent }]}
     >
-      <Text style={[styles.network, { color: look.accent }]} numberOfLines={1}>
+      <Text style={[styles.network, { color: look.text }]} numberOfLines={1}>
         {`${NETWORK_NAMES[network]} · test ad ${width}×${height}`}
       </Text>
       <Text style={[styles.unit, { color: look.text }]} numberOfLines={1} ellipsizeMode="middle">
@@ -358,6 +361,9 @@ export async function createInterstitialAdLoader(): Promise<YandexInterstitialAd
 }
 
 // Test creatives are the networks' drawing, not the app's: they keep fixed colours in both schemes.
+/** What screen readers say of an advertisement. */
+export const AD_LABEL = 'إعلان';
+
 export const CREATIVE_LOOKS: Record<AdNetwork, { background: string; accent: string; text: string }> = {
   google: { background: '#E8F0FE', accent: '#1A73E8', text: '#174EA6' },
   yandex: { background: '#FFF1EC', accent: '#FC3F1D', text: '#8A1C08' },
