@@ -2,7 +2,7 @@
 // switches and its request log.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { feedClient, type FeedLogEntry } from '../jest/feedClient';
 
@@ -151,4 +151,15 @@ export async function waitForRequest(endpoint: string, contains = '', timeout = 
     if (Date.now() > end) throw new Error(`no ${endpoint} request containing "${contains}"`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** Drags the list down from near its top with the mouse: the web's pull-to-refresh. */
+export async function pullDown(page: Page, list: Locator, from = 40): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
+  await page.mouse.up();
 }

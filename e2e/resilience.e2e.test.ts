@@ -8,6 +8,7 @@ import {
   feedGet,
   feedLog,
   openApp,
+  pullDown,
   resetFeed,
   waitForRequest,
   waitForTabs,
@@ -192,15 +193,7 @@ describe('in the dark scheme', () => {
 
 describe("the browser's own ways", () => {
   /** Drags the home screen's list down from its top with the mouse. */
-  async function mousePull(page: Page) {
-    const box = (await page.getByTestId('home-scroll').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
-    await page.mouse.up();
-  }
+  const mousePull = (page: Page) => pullDown(page, page.getByTestId('home-scroll'));
 
   /** The same pull with a finger. */
   async function touchPull(page: Page) {
@@ -256,14 +249,7 @@ describe("the browser's own ways", () => {
     await card.click();
     await page.getByTestId('match-details').waitFor({ state: 'visible', timeout: 20000 });
     await eventually(() => expect(sent).toHaveLength(1));
-    const list = page.locator('[data-testid="minbymin-list"]:visible');
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 30;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
-    await page.mouse.up();
+    await pullDown(page, page.locator('[data-testid="minbymin-list"]:visible'), 30);
     await eventually(() => expect(sent).toHaveLength(2));
     await page.getByTestId('pull-indicator').waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
