@@ -12,6 +12,7 @@ import {
   openApp,
   pullDown,
   resetFeed,
+  todaysMatches as todaysMatchesOf,
   waitForTabs,
   type OpenApp,
   type OpenOptions,
@@ -244,23 +245,9 @@ interface MatchItem {
 interface Tour {
   ID: number;
   Name: string;
-  matchObj: MatchItem[];
 }
 
-async function todaysMatches(page: Page): Promise<MatchItem[]> {
-  const { day, offset } = await page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return {
-      day: `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`,
-      offset: -d.getTimezoneOffset() / 60,
-    };
-  });
-  const tours = await feedGet<Tour[]>(
-    `GetActiveToursGMT?Date=${day}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=${offset}`,
-  );
-  return tours.flatMap((t) => t.matchObj);
-}
+const todaysMatches = (page: Page) => todaysMatchesOf<MatchItem>(page);
 
 const LEAGUE = 101;
 
@@ -293,6 +280,13 @@ async function chooseTab(page: Page, testID: string) {
   await eventually(async () => expect(await tab.getAttribute('aria-selected')).toBe('true'));
 }
 
+/** The tab's interstitial over it (the local feed configures one for the news and matches tabs), then closed. */
+async function scanInterstitial(page: Page, name: string, scheme: Scheme) {
+  await waitShown(page, 'ad-interstitial', 10000);
+  await scan(page, name, scheme);
+  expect(await closeInterstitial(page)).toBe(true);
+}
+
 describe.each<Scheme>(['light', 'dark'])('axe over every screen, %s scheme', (scheme) => {
   it('home, news with its interstitial, an article', async () => {
     const page = await open(scheme);
@@ -303,16 +297,7 @@ describe.each<Scheme>(['light', 'dark'])('axe over every screen, %s scheme', (sc
 
     await openTab(page, 'NewsList');
     await waitShown(page, 'news-list-screen');
-    const interstitial = page.getByTestId('ad-interstitial');
-    if (
-      await interstitial.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await scan(page, 'news interstitial', scheme);
-      await closeInterstitial(page);
-    }
+    await scanInterstitial(page, 'news interstitial', scheme);
     await waitShown(page, 'news-card');
     await scan(page, 'news', scheme);
 
@@ -326,16 +311,7 @@ describe.each<Scheme>(['light', 'dark'])('axe over every screen, %s scheme', (sc
     const page = await open(scheme);
     await openTab(page, 'Matches');
     await waitShown(page, 'matches-screen');
-    const interstitial = page.getByTestId('ad-interstitial');
-    if (
-      await interstitial.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await scan(page, 'matches interstitial', scheme);
-      await closeInterstitial(page);
-    }
+    await scanInterstitial(page, 'matches interstitial', scheme);
     await waitShown(page, 'matches-content');
     await waitShown(page, 'match-card');
     await scan(page, 'matches', scheme);

@@ -163,3 +163,19 @@ export async function pullDown(page: Page, list: Locator, from = 40): Promise<vo
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
   await page.mouse.up();
 }
+
+/** Today's matches as the browser's matches tab asks for them: the page's day and offset. */
+export async function todaysMatches<M>(page: Page): Promise<M[]> {
+  const { day, offset } = await page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return {
+      day: `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`,
+      offset: -d.getTimezoneOffset() / 60,
+    };
+  });
+  const tours = await feedGet<{ matchObj: M[] }[]>(
+    `GetActiveToursGMT?Date=${day}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=${offset}`,
+  );
+  return tours.flatMap((t) => t.matchObj);
+}

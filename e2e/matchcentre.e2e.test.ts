@@ -8,6 +8,7 @@ import {
   feedLog,
   openApp,
   resetFeed,
+  todaysMatches as todaysMatchesOf,
   type OpenApp,
 } from './harness';
 
@@ -27,10 +28,6 @@ interface MatchItem {
   Team2Score: number;
   isLiveMatch: boolean;
 }
-interface Tour {
-  ID: number;
-  matchObj: MatchItem[];
-}
 interface Details extends MatchItem {
   tourObj: { ID: number };
   isPenalty: boolean;
@@ -41,21 +38,7 @@ interface Details extends MatchItem {
   GroupStanding?: unknown[] | null;
 }
 
-/** Today's matches as the browser's matches tab asks for them. */
-async function todaysMatches(page: Page): Promise<MatchItem[]> {
-  const { day, offset } = await page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return {
-      day: `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`,
-      offset: -d.getTimezoneOffset() / 60,
-    };
-  });
-  const tours = await feedGet<Tour[]>(
-    `GetActiveToursGMT?Date=${day}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=${offset}`,
-  );
-  return tours.flatMap((t) => t.matchObj);
-}
+const todaysMatches = (page: Page) => todaysMatchesOf<MatchItem>(page);
 
 const details = (id: number) => feedGet<Details>(`MatchStatsScreen?matchId=${id}`);
 

@@ -8,7 +8,9 @@ export function BoxHeading({ title, icon }: { title: string; icon?: ImageSourceP
   const colors = useColors();
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        {title}
+      </Text>
       {icon !== undefined && <Image source={icon} style={styles.icon} resizeMode="contain" />}
     </View>
   );

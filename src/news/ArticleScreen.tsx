@@ -130,7 +130,9 @@ export default function ArticleScreen({ navigation, route }: Props) {
           {...DECORATIVE_IMAGE}
         />
         <Card style={styles.card} testID="article-card">
-          <Text style={[styles.title, themed.text]}>{asText(article.Title)}</Text>
+          <Text style={[styles.title, themed.text]} accessibilityRole="header">
+            {asText(article.Title)}
+          </Text>
           <View style={styles.line}>
             <Text style={[styles.caption, themed.caption]} testID="article-tour-line">
               {articleTourLine(tour, article.Date)}

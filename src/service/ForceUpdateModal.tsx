@@ -34,7 +34,9 @@ export default function ForceUpdateModal() {
       <View style={styles.backdrop} testID="force-update">
         <View style={styles.box}>
           <Image source={logo} style={styles.logo} />
-          <Text style={styles.title}>{UPDATE_TITLE}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {UPDATE_TITLE}
+          </Text>
           <Text style={styles.message}>{UPDATE_MESSAGE}</Text>
           <View style={styles.buttons}>
             <Pressable

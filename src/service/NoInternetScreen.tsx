@@ -18,7 +18,9 @@ export default function NoInternetScreen() {
       <View style={styles.circle}>
         <MaterialCommunityIcons name="wifi-strength-off" size={100} color={colors.secondary} />
       </View>
-      <Text style={[styles.title, { color: colors.text }]}>{NO_INTERNET_TITLE}</Text>
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        {NO_INTERNET_TITLE}
+      </Text>
       <Text style={[styles.line, { color: colors.secondary }]}>{NO_INTERNET_LINE}</Text>
       <Pressable
         accessibilityRole="button"

@@ -88,6 +88,8 @@ export const teamNewsQuery = (teamId: FeedId, page: number) =>
 // ---- requests ----------------------------------------------------------------
 
 const list = <T extends object>(answer: unknown): Loose<T>[] => asRecords<T>(answer);
+/** An answer that should be one record: an empty one when it is not. */
+const record = <T extends object>(answer: unknown): Loose<T> => asObject<T>(answer) ?? ({} as Loose<T>);
 
 /** The tournaments of the tournaments tab and of the team picker, in display order. */
 export async function fetchTourList(stillWanted?: StillWanted): Promise<Loose<TourRecord>[]> {
@@ -136,10 +138,8 @@ export async function fetchTeamsStats(
   teamId?: FeedId,
   stillWanted?: StillWanted,
 ): Promise<Loose<TeamStatsRecord>> {
-  return (
-    asObject<TeamStatsRecord>(
-      await fetchOrOffline('GetTourTeamsStats', teamsStatsQuery(tourId, teamId), { stillWanted }),
-    ) ?? {}
+  return record<TeamStatsRecord>(
+    await fetchOrOffline('GetTourTeamsStats', teamsStatsQuery(tourId, teamId), { stillWanted }),
   );
 }
 
@@ -149,10 +149,8 @@ export async function fetchScorersSummary(
   teamId?: FeedId,
   stillWanted?: StillWanted,
 ): Promise<Loose<ScorersAnswer>> {
-  return (
-    asObject<ScorersAnswer>(
-      await fetchOrOffline('TourScorrersAssisters', scorersSummaryQuery(tourId, teamId), { stillWanted }),
-    ) ?? {}
+  return record<ScorersAnswer>(
+    await fetchOrOffline('TourScorrersAssisters', scorersSummaryQuery(tourId, teamId), { stillWanted }),
   );
 }
 
@@ -162,10 +160,8 @@ export async function fetchScorers(
   isAssisters: boolean,
   stillWanted?: StillWanted,
 ): Promise<Loose<ScorersAnswer>> {
-  return (
-    asObject<ScorersAnswer>(
-      await fetchOrOffline('TourScorrersAssisters', scorersQuery(tourId, isAssisters), { stillWanted }),
-    ) ?? {}
+  return record<ScorersAnswer>(
+    await fetchOrOffline('TourScorrersAssisters', scorersQuery(tourId, isAssisters), { stillWanted }),
   );
 }
 
