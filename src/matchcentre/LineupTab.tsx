@@ -48,7 +48,7 @@ function TeamButton({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.button, { backgroundColor: selected ? MATCH_BLUE : IDLE_BUTTON }]}
@@ -97,7 +97,8 @@ export function LineupTab(props: LineupTabProps) {
   const home = selectedSide === 'home';
   return (
     <ScrollView contentContainerStyle={styles.content} testID="lineup-tab">
-      <View style={styles.toggle}>
+      {/* the two teams are the tabs of one pitch */}
+      <View style={styles.toggle} role="tablist">
         <TeamButton
           name={match.Team2?.Name}
           selected={!home}

@@ -203,11 +203,14 @@ describe('MatchScreen', () => {
     await waitFor(() => expect(shownTourNames()).toEqual(['الدوري المصري', 'الدوري الإنجليزي']));
   });
 
-  it('closes the filter with its own bar', async () => {
+  it('closes the filter with its own bar, which tells screen readers what it opens and whether it is open', async () => {
     answerDays();
     renderScreen();
     await loaded();
-    fireEvent.press(screen.getByTestId('filter-bar'));
+    const bar = () => screen.getAllByRole('button', { name: 'كل المباريات، اختيار البطولة' });
+    expect(bar().map((b) => b.props.accessibilityState?.expanded)).toEqual([false]);
+    fireEvent.press(bar()[0]);
+    expect(bar().map((b) => b.props.accessibilityState?.expanded)).toContain(true);
     fireEvent.press(screen.getByTestId('filter-bar-close'));
     expect(screen.queryByTestId('filter-overlay')).toBeNull();
   });

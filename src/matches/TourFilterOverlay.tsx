@@ -10,11 +10,16 @@ import { TourLogo } from '@/components/TeamLogo';
 export const ALL_MATCHES = 'كل المباريات';
 
 /** The bar that opens (chevron down) or closes (chevron up) the tournament filter. */
+/** What the bar does, for screen readers: its caption alone does not say it opens a choice. */
+export const FILTER_LABEL = 'كل المباريات، اختيار البطولة';
+
 export function FilterBar({ open, onPress }: { open: boolean; onPress: () => void }) {
   const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={FILTER_LABEL}
+      accessibilityState={{ expanded: open }}
       onPress={onPress}
       testID={open ? 'filter-bar-close' : 'filter-bar'}
       style={[styles.bar, { backgroundColor: colors.absolute }]}
