@@ -12,8 +12,10 @@ import {
   openApp,
   pullDown,
   resetFeed,
-  todaysMatches as todaysMatchesOf,
+  todaysMatches,
   waitForTabs,
+  type FeedMatch,
+  type FeedTeam,
   type OpenApp,
   type OpenOptions,
 } from './harness';
@@ -231,23 +233,12 @@ async function scan(page: Page, name: string, scheme: Scheme): Promise<void> {
 const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
 const waitShown = (page: Page, testID: string, timeout = 20000) => shown(page, testID).waitFor({ timeout });
 
-interface Team {
-  TeamID: number;
-  Name: string;
-}
-interface MatchItem {
-  ID: number;
-  Team1: Team;
-  Team2: Team;
-  isLiveMatch: boolean;
-  Team1Score: number;
-}
+type Team = FeedTeam;
+type MatchItem = FeedMatch;
 interface Tour {
   ID: number;
   Name: string;
 }
-
-const todaysMatches = (page: Page) => todaysMatchesOf<MatchItem>(page);
 
 const LEAGUE = 101;
 

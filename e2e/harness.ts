@@ -164,8 +164,22 @@ export async function pullDown(page: Page, list: Locator, from = 40): Promise<vo
   await page.mouse.up();
 }
 
+/** A team and a match as the feed's match lists send them: the fields the browser tests read. */
+export interface FeedTeam {
+  TeamID: number;
+  Name: string;
+}
+export interface FeedMatch {
+  ID: number;
+  Team1: FeedTeam;
+  Team2: FeedTeam;
+  Team1Score: number;
+  Team2Score: number;
+  isLiveMatch: boolean;
+}
+
 /** Today's matches as the browser's matches tab asks for them: the page's day and offset. */
-export async function todaysMatches<M>(page: Page): Promise<M[]> {
+export async function todaysMatches<M = FeedMatch>(page: Page): Promise<M[]> {
   const { day, offset } = await page.evaluate(() => {
     const d = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');

@@ -8,7 +8,8 @@ import {
   feedLog,
   openApp,
   resetFeed,
-  todaysMatches as todaysMatchesOf,
+  todaysMatches,
+  type FeedMatch,
   type OpenApp,
 } from './harness';
 
@@ -16,18 +17,7 @@ beforeEach(async () => {
   await resetFeed();
 });
 
-interface Team {
-  TeamID: number;
-  Name: string;
-}
-interface MatchItem {
-  ID: number;
-  Team1: Team;
-  Team2: Team;
-  Team1Score: number;
-  Team2Score: number;
-  isLiveMatch: boolean;
-}
+type MatchItem = FeedMatch;
 interface Details extends MatchItem {
   tourObj: { ID: number };
   isPenalty: boolean;
@@ -37,8 +27,6 @@ interface Details extends MatchItem {
   LeagueStanding?: unknown[] | null;
   GroupStanding?: unknown[] | null;
 }
-
-const todaysMatches = (page: Page) => todaysMatchesOf<MatchItem>(page);
 
 const details = (id: number) => feedGet<Details>(`MatchStatsScreen?matchId=${id}`);
 

@@ -46,14 +46,12 @@ export const LIST_ROLES = { role: 'list', CellRendererComponent: ListCell } as c
 export const KEYBOARD_SCROLLABLE = { focusable: true } as const;
 
 /**
- * What stands inside a list without being one of its entries (an ad, a footer spinner, a
- * section title): a list may only hold list items, so it stands in one of its own.
+ * What stands inside a list without being one of its entries (an ad, a header, a footer
+ * spinner, an empty list's text): a list may only hold list items, so it stands in one of
+ * its own. Nothing stays nothing.
  */
-export const ListExtra = ListItem;
-
-/** A list's header, footer or empty content standing in a ListExtra; nothing stays nothing. */
 export function listExtra(node: React.ReactNode): React.ReactElement | null {
-  return node === null || node === undefined || node === false ? null : <ListExtra>{node}</ListExtra>;
+  return node === null || node === undefined || node === false ? null : <ListItem>{node}</ListItem>;
 }
 
 /**
