@@ -5,7 +5,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// The layers of src/: app → subsystems → components, platform → lib.
+// The layers of src/: shell → subsystems → review → components, platform → lib.
 const SUBSYSTEMS = ['news', 'matches', 'matchcentre', 'tournaments', 'favourites', 'ads', 'service'];
 // Operations that keep the hook-like names they are known by; everyone may call them.
 const SHARED_OPERATIONS = new Set(['ads/useGetAds.ts', 'ads/useShowInterstitialAd.ts']);
@@ -40,11 +40,16 @@ const zones = [
     except: ['./lib', './platform', './components'],
     message: 'Shared components stand below the subsystems: they import lib, platform and each other only.',
   },
+  {
+    target: './src/review',
+    from: './src',
+    except: ['./lib', './platform', './components', './review'],
+    message: 'The review prompt stands below the subsystems that call it: it imports lib, platform and components only.',
+  },
   ...SUBSYSTEMS.map((subsystem) => ({
     target: `./src/${subsystem}`,
-    from: './src/app',
-    except: ['./review.ts'],
-    message: 'Subsystems never import the composition root; the review prompt is the one shared operation of src/app.',
+    from: './src/shell',
+    message: 'Subsystems never import the composition root.',
   })),
   ...SUBSYSTEMS.flatMap((subsystem) => {
     const from = SUBSYSTEMS.filter((other) => other !== subsystem).flatMap(hooksOf);

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { startProcess } from '@/app/startProcess';
-import App from '@/app/App';
+import { startProcess } from '@/shell/startProcess';
+import App from '@/shell/App';
 
 startProcess();
 registerRootComponent(App);

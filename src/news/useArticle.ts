@@ -5,7 +5,7 @@ import { usableId } from '@/lib/navigation/open';
 import { readHuaweiPhone } from '@/lib/storage/storage';
 import { goOffline } from '@/lib/fetchAPI';
 import { log } from '@/lib/log';
-import { checkShowInAppReview } from '@/app/review';
+import { checkShowInAppReview } from '@/review/review';
 import { logScreenView } from '@/platform/analytics';
 import * as placements from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';

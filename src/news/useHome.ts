@@ -14,7 +14,7 @@ import * as placements from '@/ads/useGetAds';
 import { useScreenState } from '@/lib/useScreenState';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchFeaturedMatches } from '@/matches/api';
-import { incrementNumberOfArticles, resetNumberOfArticles } from '@/app/review';
+import { incrementNumberOfArticles, resetNumberOfArticles } from '@/review/review';
 import { checkNotificationPermissions } from '@/service/notifications';
 import { fromOutside } from '@/service/outsideOpeners';
 import { fetchFeaturedNews } from './api';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Linking, Platform } from 'react-native';
 import * as StoreReview from 'expo-store-review';
 import { AppStorage, Keys } from '@/lib/storage/AppStorage';
-import { countStart } from './startCounter';
+import { countStart } from '@/review/startCounter';
 import { checkShowInAppReview, incrementNumberOfArticles, resetNumberOfArticles, showReviewAlert } from './review';
 
 // The prompt's own texts and store pages.

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image as RNImage, StatusBar, StyleSheet, Text, View 
 import { Image } from 'expo-image';
 import { randomUUID } from '@/platform/uuid';
 import { useGetSplashLogo } from './useGetSplashLogo';
-import { countStart } from './startCounter';
+import { countStart } from '@/review/startCounter';
 import { initializeMobileAds } from '@/platform/ads/sdk';
 import { fetchFeaturedNewsOrOffline } from '@/news/api';
 import { AppStorage, Keys, store } from '@/lib/storage/AppStorage';
