@@ -245,7 +245,7 @@ describe('FavoriteListScreen', () => {
 
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.press(within(cards()[0]).getAllByTestId('match-date-strip')[0]);
-    expect(await screen.findByTestId('probe')).toHaveTextContent('TeamDetails {}');
+    expect(await screen.findByTestId('probe')).toHaveTextContent('TeamDetails {"teamId":11}');
     // the entry exactly as stored: its own fields, none of the results shown beside it
     expect(JSON.parse((await AsyncStorage.getItem('teamID'))!)).toEqual(A);
   });

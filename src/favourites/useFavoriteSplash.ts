@@ -5,6 +5,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { AppStackParamList, TabParamList } from '@/lib/navigation/routes';
 import { AppStorage, Keys } from '@/lib/storage/AppStorage';
 import { log } from '@/lib/log';
+import { favoriteSplashInView } from '@/lib/navigation/favoriteSplashGate';
 
 export const FIRST_USE_SEEN = 'true';
 
@@ -21,6 +22,7 @@ type SplashNavigation = Pick<
 export function useFavoriteSplash(navigation: SplashNavigation) {
   useFocusEffect(
     useCallback(() => {
+      favoriteSplashInView(true);
       AppStorage.getItem(Keys.firstUse)
         .then((seen) => {
           if (seen !== null) {
@@ -32,6 +34,7 @@ export function useFavoriteSplash(navigation: SplashNavigation) {
           return AppStorage.setItem(Keys.firstUse, FIRST_USE_SEEN);
         })
         .catch((error: unknown) => log('favourite splash: storage failed', error));
+      return () => favoriteSplashInView(false);
     }, [navigation]),
   );
 

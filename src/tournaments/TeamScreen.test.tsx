@@ -212,17 +212,37 @@ describe('opening', () => {
     expect(feed.feed()).toEqual([]);
   });
 
-  it('a team from a link, with only its id as text, shows no name and asks with that id', async () => {
+  it('a team from a link, with only its id as text, asks with that id and takes its name from its standings row', async () => {
     await storage.AppStorage.setItem(storage.Keys.teamID, JSON.stringify({ TeamID: '7' }));
     open();
     await ready();
-    expect(screen.getByTestId('team-name').props.children).toBe('');
     expect(requests('TourListForTeamStanding')).toEqual(['teamId=7']);
     await waitFor(() => expect(screenViews()).toEqual(['Team_News/0/7']));
-    // The rows hold numbers, the team text: no row is marked.
+    // the header shows the name once the standings have named the team
+    await waitFor(() => expect(screen.getByTestId('team-name').props.children).toBe('فريق 7'));
     await choose('standings');
     await screen.findAllByTestId('standing-row');
-    expect(screen.queryByTestId('current-team-mark')).toBeNull();
+    expect(screen.getAllByTestId('current-team-mark')).toHaveLength(1);
+    expect(screenViews()).toEqual(['Team_News/0/7', 'Team_Standings/0/7']);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['nothing stored', null, 'فريق 9'],
+    ['another team stored', JSON.stringify(team(8, 'فريق 8')), 'فريق 9'],
+  ])('a page rebuilt from its address with %s shows the team the address names', async (_label, stored, name) => {
+    if (stored === null) await storage.AppStorage.removeItem(storage.Keys.teamID);
+    else await storage.AppStorage.setItem(storage.Keys.teamID, stored);
+    open({ teamId: '9' });
+    await ready();
+    expect(requests('TourListForTeamStanding')).toEqual(['teamId=9']);
+    await waitFor(() => expect(screen.getByTestId('team-name').props.children).toBe(name));
+  });
+
+  it('the stored team keeps its own record when the address names the same team', async () => {
+    await storage.AppStorage.setItem(storage.Keys.teamID, JSON.stringify(team(7, 'الاسم المخزن')));
+    open({ teamId: '7' });
+    await ready();
+    expect(screen.getByTestId('team-name').props.children).toBe('الاسم المخزن');
   });
 
   it.each([
@@ -500,7 +520,7 @@ describe('leaving', () => {
     const routes = nav.navigationRef.getRootState()!.routes;
     expect(routes.map((r) => [r.name, r.params])).toEqual([
       ['TourDetails', undefined],
-      ['TeamDetails', { tourId: undefined }],
+      ['TeamDetails', { tourId: undefined, teamId: 8 }],
     ]);
     fireEvent.press(screen.getByTestId('team-back'));
     expect(await screen.findByTestId('opener')).toBeTruthy();

@@ -133,13 +133,45 @@ export function parseStoredTeam(raw: string | null | undefined): Loose<TeamRecor
   return team && usableId(team.TeamID) !== undefined ? team : undefined;
 }
 
+/**
+ * The team to show: the stored one, unless the route names another team (a page rebuilt
+ * from its address, or a history entry, while the store holds the team opened since or
+ * nothing at all): that team then starts with its id alone, its name and logo to come.
+ */
+export function teamForRoute(
+  stored: Loose<TeamRecord> | undefined,
+  routeTeamId: unknown,
+): Loose<TeamRecord> | undefined {
+  const id = usableId(routeTeamId);
+  if (id === undefined) return stored;
+  // A number and its decimal text are the same team.
+  if (stored && String(stored.TeamID) === String(id)) return stored;
+  return { TeamID: id };
+}
+
+/** The shown team's own record in its standings, where a team known by its id alone finds its name. */
+export function teamInStandings(
+  standings: Loose<StandingRecord>[] | Loose<GroupRecord>[],
+  teamId: FeedId,
+): Loose<TeamRecord> | undefined {
+  const rows: unknown[] = standings.flatMap((entry: unknown) => {
+    const group = asObject<GroupRecord>(entry);
+    return group && Array.isArray(group.Standing) ? group.Standing : [entry];
+  });
+  for (const row of rows) {
+    const team = asObject<TeamRecord>(asObject<StandingRecord>(row)?.Team);
+    if (team && String(team.TeamID) === String(teamId)) return team;
+  }
+  return undefined;
+}
+
 /** The name of a tab's screen view: its prefix, the tournament the screen came from (0 without one) and the team. */
 export function teamScreenView(tab: number, routeTourId: unknown, teamId: unknown): string {
   const tour = usableId(routeTourId);
   return `${TAB_VIEWS[tab]}${tour === undefined ? '0' : asText(tour)}/${asText(teamId)}`;
 }
 
-export function useTeam(routeTourId: unknown) {
+export function useTeam(routeTourId: unknown, routeTeamId?: unknown) {
   const { state, update, isAlive } = useScreenState<TeamState>(initialState);
   const news = usePagedList<NewsRecord>(newsId);
   // Read by loads and answers between redraws: the team, the tournaments, which one is
@@ -160,6 +192,15 @@ export function useTeam(routeTourId: unknown) {
 
   const current = (generation: number) => isAlive() && generation === ctx.current.generation;
 
+  // A team known by its id alone takes its name and logo from its row of the standings.
+  const nameFromStandings = (standings: Loose<StandingRecord>[] | Loose<GroupRecord>[], teamId: FeedId) => {
+    if (asText(favourites.current.team?.Name) !== '') return;
+    const found = teamInStandings(standings, teamId);
+    if (!found || asText(found.Name) === '') return;
+    favourites.current.team = found;
+    update({ team: found });
+  };
+
   const loadPiece = useCallback(
     (piece: TourPiece) => {
       const c = ctx.current;
@@ -179,7 +220,9 @@ export function useTeam(routeTourId: unknown) {
               ? fetchTourStanding(tourId, teamId, isAlive)
               : fetchTourGroupStanding(tourId, teamId, isAlive);
           request.then((standings) => {
-            if (mine()) update({ standings, standingsType: type, standingsLoading: false });
+            if (!mine()) return;
+            update({ standings, standingsType: type, standingsLoading: false });
+            nameFromStandings(standings, teamId);
           });
           break;
         }
@@ -238,7 +281,7 @@ export function useTeam(routeTourId: unknown) {
   // Opening: the team and the favourites from the store, and both ads, none of a tournament.
   useEffect(() => {
     const open = async () => {
-      const team = parseStoredTeam(await read(Keys.teamID));
+      const team = teamForRoute(parseStoredTeam(await read(Keys.teamID)), routeTeamId);
       if (!isAlive()) return;
       if (!team) {
         update({ screenLoading: false, noTeam: true });
@@ -296,9 +339,11 @@ export function useTeam(routeTourId: unknown) {
   }, [state.tab, state.selectedTour, state.team, loadPiece, update, isAlive, news.actions]);
 
   // The tab's view once the team is known, and after every tab change.
-  const teamId = state.team?.TeamID;
+  // As text: the same team taking its full record (the number 7 for the text "7") is no new view.
+  const rawTeamId = state.team?.TeamID;
+  const teamId = usableId(rawTeamId) === undefined ? undefined : String(rawTeamId);
   useEffect(() => {
-    if (usableId(teamId) === undefined) return;
+    if (teamId === undefined) return;
     report(logScreenView(teamScreenView(state.tab, routeTourId, teamId)));
   }, [state.tab, teamId, routeTourId]);
 

@@ -168,6 +168,7 @@ describe('a reload opens the same screen through the link rules', () => {
         openArticle: record('openArticle'),
         openMatch: record('openMatch'),
         openTour: record('openTour'),
+        openApp: record('openApp'),
         openOutside: record('openOutside'),
       },
       { baseUrl: BASE, os },
