@@ -53,7 +53,11 @@ function stopAll(code, why) {
 
 function run(name, cmd, args, env = {}) {
   // Not the terminal's input: a process outside the terminal's foreground group that read it would be stopped.
-  const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true, env: { ...process.env, ...env } });
+  const child = spawn(cmd, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
   children.push(child);
   child.on('exit', (code, signal) => {
     if (stopping) return;

@@ -9,7 +9,7 @@ import type { AppStackParamList } from '@/lib/navigation/routes';
 import { quietConsole, renderInStack } from '../../jest/screenKit';
 import { feedLog, resetFeed } from '../../jest/feed';
 import { useInitialUrl } from './handleURL';
-import { handBack, websiteFormOf } from './launchAddress';
+import { handBack, newStartForTesting, websiteFormOf } from './launchAddress';
 
 const BASE = 'https://www.pitchvane.com/';
 
@@ -53,8 +53,12 @@ function urlEvents() {
 const current = () => ref.getCurrentRoute();
 
 beforeEach(async () => {
+  // every test is a new start of the app
+  newStartForTesting();
   await resetFeed();
   await AsyncStorage.clear();
+  // a returning user: a first start opens the favourite splash before any link
+  await AsyncStorage.setItem('firstUse', 'true');
   jest.restoreAllMocks();
   getInitialURL.mockReset().mockResolvedValue(null);
   addEventListener.mockClear();
@@ -122,13 +126,30 @@ describe('useInitialUrl', () => {
   });
 
   it.each([
-    ['&', `${BASE}news/12&count=99`, 'postId=12%26count%3D99'],
-    ['?', `${BASE}news/12?count=99`, 'postId=12%3Fcount%3D99'],
-  ])('sends an id holding "%s" percent-encoded, so it asks for nothing else', async (_, address, query) => {
+    ['"&"', `${BASE}news/12&count=99`, 'postId=12%26count%3D99'],
+    ['an escaped "?"', `${BASE}news/12%3Fcount=99`, 'postId=12%3Fcount%3D99'],
+    ['Arabic, escaped in the link', `${BASE}news/%D9%85%D8%A8`, 'postId=%D9%85%D8%A8'],
+    ['a query of its link, which is no part of it', `${BASE}news/349122?utm_source=whatsapp`, 'postId=349122'],
+  ])('sends an id holding %s percent-encoded, so it asks for nothing else', async (_, address, query) => {
     getInitialURL.mockResolvedValue(address);
     const view = renderHome({ Article: ArticleScreen });
     await waitFor(async () => expect((await feedLog('NewsDetails')).map((e) => e.query)).toEqual([query]));
     view.unmount();
+  });
+});
+
+describe('once per start of the app', () => {
+  it('a home screen rebuilt in the same start (the offline retry) does not open the launch address again', async () => {
+    getInitialURL.mockResolvedValue(`${BASE}news/300123`);
+    const first = renderHome();
+    await waitFor(() => expect(current()).toMatchObject({ name: 'Article', params: { articleId: '300123' } }));
+    first.unmount();
+    const again = renderHome();
+    await screen.findByTestId('home');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(current()?.name).toBe('Home');
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    again.unmount();
   });
 });
 

@@ -194,8 +194,16 @@ describe('links as people share them, and ids from outside', () => {
     ['a day after other pieces', `${BASE}match-center/?utm_source=x&date=03/10/2026`, [['openDay', '03/10/2026']]],
     ['a day-less match centre with a query', `${BASE}match-center/?utm_source=x`, [['openTab', 'Matches']]],
     ['a day in the fragment is no day', `${BASE}match-center/#date=03/10/2026`, [['openTab', 'Matches']]],
-    ['a keyword in the query is no keyword', `${BASE}about-us?next=/news/5`, [['openOutside', `${BASE}about-us?next=/news/5`]]],
-    ['a tab form in the query is no tab', `${BASE}about?x=/newslisting/`, [['openOutside', `${BASE}about?x=/newslisting/`]]],
+    [
+      'a keyword in the query is no keyword',
+      `${BASE}about-us?next=/news/5`,
+      [['openOutside', `${BASE}about-us?next=/news/5`]],
+    ],
+    [
+      'a tab form in the query is no tab',
+      `${BASE}about?x=/newslisting/`,
+      [['openOutside', `${BASE}about?x=/newslisting/`]],
+    ],
     ['the news listing with a query', `${BASE}newslisting/?page=2`, [['openTab', 'NewsList']]],
     ['an app-scheme article with a query', 'pitchvane://news/77?x=1', [['openArticle', '77']]],
     // percent-decoded once
@@ -205,7 +213,11 @@ describe('links as people share them, and ids from outside', () => {
     ['an encoded keyword is the keyword', `${BASE}%6Eews/5`, [['openArticle', '5']]],
     ['a malformed escape keeps the segment as written', `${BASE}news/12%G1`, [['openArticle', '12%G1']]],
     ['a lone "%"', `${BASE}match/5%`, [['openMatch', '5%']]],
-    ['an escaped lone surrogate is malformed: kept as written', `${BASE}news/%ED%A0%80`, [['openArticle', '%ED%A0%80']]],
+    [
+      'an escaped lone surrogate is malformed: kept as written',
+      `${BASE}news/%ED%A0%80`,
+      [['openArticle', '%ED%A0%80']],
+    ],
     // ids that can name no screen open nothing
     ['a lone surrogate', `${BASE}news/ab\ud800`, []],
     ['a lone low surrogate', `${BASE}match/\udfff`, []],
@@ -246,11 +258,23 @@ describe('links as people share them, and ids from outside', () => {
     ['a team named like a keyword', `${BASE}app/team/news/`, [['openApp', { screen: 'TeamDetails', teamId: 'news' }]]],
     ['an encoded team id', `${BASE}app/team/a%2Fb/`, [['openApp', { screen: 'TeamDetails', teamId: 'a/b' }]]],
     ['a team with a dot segment', `${BASE}app/team/%2E%2E/`, []],
-    ['the scorers', `${BASE}app/tour/107/scorers/`, [['openApp', { screen: 'TourStats', tourID: '107', isAssisters: false }]]],
-    ['the assisters', `${BASE}app/tour/107/assisters`, [['openApp', { screen: 'TourStats', tourID: '107', isAssisters: true }]]],
+    [
+      'the scorers',
+      `${BASE}app/tour/107/scorers/`,
+      [['openApp', { screen: 'TourStats', tourID: '107', isAssisters: false }]],
+    ],
+    [
+      'the assisters',
+      `${BASE}app/tour/107/assisters`,
+      [['openApp', { screen: 'TourStats', tourID: '107', isAssisters: true }]],
+    ],
     ['an app address naming nothing opens nothing, not even the browser', `${BASE}app/settings/`, []],
     ['an app address holding a keyword is still no website link', `${BASE}app/news/5`, []],
-    ['an app address of another site is a website link like any', 'https://other.test/app/live/', [['openOutside', 'https://other.test/app/live/']]],
+    [
+      'an app address of another site is a website link like any',
+      'https://other.test/app/live/',
+      [['openOutside', 'https://other.test/app/live/']],
+    ],
     ['"app" further down is no app address', `${BASE}ar/app/news/5`, [['openArticle', '5']]],
   ])('the app address of %s', (_, address, expected) => {
     expect(runSite(address)).toEqual(expected);
