@@ -368,7 +368,7 @@ describe('a finished match', () => {
     await content();
     fireEvent.press(screen.getByTestId('team2-logo'));
     expect(await find('team-screen')).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('team-params').props.children)).toEqual({ tourId: 9 });
+    expect(JSON.parse(screen.getByTestId('team-params').props.children)).toEqual({ tourId: 9, teamId: 202 });
     expect(JSON.parse((await read(Keys.teamID)) ?? 'null')).toEqual(TEAM2);
   });
 

@@ -8,6 +8,9 @@ import ArticleScreen from '@/news/ArticleScreen';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { quietConsole, renderInStack } from '../../jest/screenKit';
 import { feedLog, resetFeed } from '../../jest/feed';
+import FavoriteSplashScreen from '@/favourites/FavoriteSplashScreen';
+import { whenFavoriteSplashGone } from '@/lib/navigation/favoriteSplashGate';
+import { navigationRef } from '@/lib/navigation/navigationRef';
 import { useInitialUrl } from './handleURL';
 import { handBack, newStartForTesting, websiteFormOf } from './launchAddress';
 
@@ -150,6 +153,54 @@ describe('once per start of the app', () => {
     expect(current()?.name).toBe('Home');
     expect(getInitialURL).toHaveBeenCalledTimes(1);
     again.unmount();
+  });
+});
+
+/** A home screen that also opens the favourite splash on a first start, as the real one does. */
+function FirstUseHome({ navigation }: NativeStackScreenProps<AppStackParamList, 'Home'>) {
+  React.useEffect(() => {
+    AsyncStorage.getItem('firstUse').then((seen) => seen === null && navigation.navigate('FavoriteSplash'));
+  }, [navigation]);
+  useInitialUrl(navigation);
+  return <Text testID="home">home</Text>;
+}
+
+describe('a first start through a link', () => {
+  it('the favourite splash comes first; the linked article opens when the user leaves it for the home screen', async () => {
+    await AsyncStorage.removeItem('firstUse');
+    getInitialURL.mockResolvedValue(`${BASE}news/300123?utm_source=x`);
+    const view = renderInStack('Home', FirstUseHome, {
+      screens: { FavoriteSplash: FavoriteSplashScreen },
+      tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
+      container: { ref: navigationRef },
+      theme: true,
+    });
+    await screen.findByTestId('favorite-splash');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FavoriteSplash');
+    act(() => navigationRef.goBack());
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Article', params: { articleId: '300123' } }),
+    );
+    view.unmount();
+  });
+
+  it('an interstitial waits while the favourite splash is ahead, and goes once it has gone', async () => {
+    await AsyncStorage.removeItem('firstUse');
+    const view = renderInStack('Home', FirstUseHome, {
+      screens: { FavoriteSplash: FavoriteSplashScreen },
+      tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
+      container: { ref: navigationRef },
+      theme: true,
+    });
+    let gone = false;
+    void whenFavoriteSplashGone().then(() => (gone = true));
+    await screen.findByTestId('favorite-splash');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(gone).toBe(false);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(gone).toBe(true));
+    view.unmount();
   });
 });
 

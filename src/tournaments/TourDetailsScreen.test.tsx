@@ -397,7 +397,7 @@ describe('the standings tab', () => {
     open();
     await content();
     fireEvent.press(screen.getAllByTestId('standing-team')[1]);
-    expect(await screen.findByText(JSON.stringify({ tourId: 12 }))).toBeTruthy();
+    expect(await screen.findByText(JSON.stringify({ tourId: 12, teamId: 8 }))).toBeTruthy();
     expect(JSON.parse((await storage.read(storage.Keys.teamID)) ?? 'null')).toEqual(team(8, 'فريق 8'));
   });
 });
