@@ -1,11 +1,13 @@
 // Builds the web export pointed at a feed service: node scripts/export-web.mjs <outDir> <feedOrigin>
+// The bundler's cache is keyed by the EXPO_PUBLIC_* settings (metro.config.js), so an export
+// for another feed rebuilds what carries the settings and reuses the rest.
 import { spawnSync } from 'node:child_process';
 
 /** The command, arguments and environment of the export, for callers that run it their own way. */
 export function webExportCommand(outDir, feedOrigin) {
   return {
     command: 'npx',
-    args: ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    args: ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     env: {
       ...process.env,
       EXPO_PUBLIC_FEED_BASE_URL: `${feedOrigin}/pitchvaneapi/`,
