@@ -8,7 +8,7 @@ import { usableId, openMatch, openTeam, type StackNavigation } from '@/lib/navig
 import { useScreenState } from '@/lib/useScreenState';
 import type { Loose } from '@/lib/decode';
 import type { FavoriteTeam, MatchRecord } from '@/lib/records';
-import { readFavorites } from './store';
+import { readFavorites } from '@/lib/storage/favorites';
 import { keysById } from './keys';
 import { NO_RESULTS, fetchFavoriteTeamsResults, teamResultsOf, type TeamResults } from './api';
 
