@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { FavoriteTeam } from '@/lib/records';
 import {
@@ -16,7 +16,17 @@ interface Draft {
   base: Favorites | undefined;
   /** What the user has chosen on this screen, in order. */
   changes: readonly FavoriteChange[];
+  /** What the screen shows: the choices applied to the stored list. */
+  shown: Favorites | undefined;
 }
+
+const EMPTY: Draft = { base: undefined, changes: [], shown: undefined };
+
+const draftOf = (base: Favorites | undefined, changes: readonly FavoriteChange[]): Draft => ({
+  base,
+  changes,
+  shown: base ? applyChanges(base, changes) : undefined,
+});
 
 /**
  * The favourites a screen edits before the user confirms (the team picker, the edit
@@ -26,12 +36,18 @@ interface Draft {
  * kept. `onFirstRead` runs once, when the stored list has first been read.
  */
 export function useFavoritesDraft(onFirstRead?: () => void) {
-  const draft = useRef<Draft>({ base: undefined, changes: [] });
-  // Taps may come faster than redraws: each works on what the previous one left.
-  const [, setVersion] = useState(0);
-  const redraw = useCallback(() => setVersion((v) => v + 1), []);
+  // Taps may come faster than redraws: each works on what the previous one left (`draft`),
+  // and every change is drawn (`drawn`).
+  const draft = useRef<Draft>(EMPTY);
+  const [drawn, setDrawn] = useState<Draft>(EMPTY);
+  const set = useCallback((next: Draft) => {
+    draft.current = next;
+    setDrawn(next);
+  }, []);
   const firstRead = useRef(onFirstRead);
-  firstRead.current = onFirstRead;
+  useEffect(() => {
+    firstRead.current = onFirstRead;
+  });
   const readOnce = useRef(false);
 
   useFocusEffect(
@@ -40,8 +56,7 @@ export function useFavoritesDraft(onFirstRead?: () => void) {
       readFavorites().then((base) => {
         // A read that answers after the screen lost the focus is left to the next focus.
         if (!focused) return;
-        draft.current = { ...draft.current, base };
-        redraw();
+        set(draftOf(base, draft.current.changes));
         if (!readOnce.current) {
           readOnce.current = true;
           firstRead.current?.();
@@ -50,20 +65,19 @@ export function useFavoritesDraft(onFirstRead?: () => void) {
       return () => {
         focused = false;
       };
-    }, [redraw]),
+    }, [set]),
   );
 
   const change = useCallback(
     (made: (shown: Favorites) => FavoriteChange | undefined) => {
-      const { base, changes } = draft.current;
+      const { base, changes, shown } = draft.current;
       // Nothing can be chosen before the stored list is known.
-      if (!base) return;
-      const next = made(applyChanges(base, changes));
+      if (!base || !shown) return;
+      const next = made(shown);
       if (!next) return;
-      draft.current = { base, changes: [...changes, next] };
-      redraw();
+      set(draftOf(base, [...changes, next]));
     },
-    [redraw],
+    [set],
   );
 
   /** The team in when it is not shown as chosen, out when it is. */
@@ -82,9 +96,5 @@ export function useFavoritesDraft(onFirstRead?: () => void) {
     return updateFavorites((stored) => applyChanges(stored, changes));
   }, []);
 
-  // A redraw (`version`) follows every change of the draft, which is replaced, never changed in place.
-  const { base, changes } = draft.current;
-  const shown = useMemo(() => (base ? applyChanges(base, changes) : undefined), [base, changes]);
-
-  return { shown, toggle, remove, commit };
+  return { shown: drawn.shown, toggle, remove, commit };
 }
