@@ -353,6 +353,18 @@ describe('the favourite toggle', () => {
     await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([TEAM]));
   });
 
+  it('a press changes the list as stored by then, not as it was read', async () => {
+    open();
+    await ready();
+    await waitFor(() => expect(label()).toBe('أضف إلى فرقك'));
+    // stored by another screen after this page read the list
+    await storage.AppStorage.setItem(storage.Keys.favoriteTeams, JSON.stringify([team(3, 'أ')]));
+    fireEvent.press(screen.getByTestId('team-favourite'));
+    await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([team(3, 'أ'), TEAM]));
+    // the icon follows the stored list
+    expect(label()).toBe('احذف من فرقك');
+  });
+
   it('writes nothing when the screen opens, even over a stored text that is not a list', async () => {
     await storage.AppStorage.setItem(storage.Keys.favoriteTeams, 'not a list');
     open();
