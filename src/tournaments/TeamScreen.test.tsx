@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FAIL, newsPage, startFixtureFeed, values, type FixtureFeed, type Responder } from '../../jest/fixtureFeed';
 import { match, quietConsole, renderInStack, team } from '../../jest/screenKit';
@@ -337,6 +337,52 @@ describe('the favourite toggle', () => {
     await waitFor(() => expect(label()).toBe(before));
     fireEvent.press(screen.getByTestId('team-favourite'));
     await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual(after));
+  });
+
+  it('keeps a team starred on a team page opened over this one when this team is starred after going back', async () => {
+    const A = team(3, 'أ');
+    const OTHER = team(20, 'الآخر');
+    await storage.AppStorage.setItem(storage.Keys.favoriteTeams, JSON.stringify([A]));
+    open();
+    await ready();
+    await waitFor(() => expect(label()).toBe('أضف إلى فرقك'));
+    // the other team of a match, opened over this page
+    await storage.AppStorage.setItem(storage.Keys.teamID, JSON.stringify(OTHER));
+    act(() => nav.navigationRef.dispatch(StackActions.push('TeamDetails')));
+    await waitFor(() => expect(screen.getAllByTestId('team-name').at(-1)!.props.children).toBe('الآخر'));
+    fireEvent.press(screen.getAllByTestId('team-favourite').at(-1)!);
+    await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([A, OTHER]));
+    act(() => nav.navigationRef.goBack());
+    await waitFor(() => expect(screen.getAllByTestId('team-screen')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('team-favourite'));
+    await waitFor(() => expect(label()).toBe('احذف من فرقك'));
+    await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([A, OTHER, TEAM]));
+  });
+
+  it('shows the stored list again when it has the focus again: a team taken out elsewhere shows "plus"', async () => {
+    await storage.AppStorage.setItem(storage.Keys.favoriteTeams, JSON.stringify([TEAM]));
+    open();
+    await ready();
+    await waitFor(() => expect(label()).toBe('احذف من فرقك'));
+    act(() => nav.navigationRef.dispatch(StackActions.push('MatchDetails')));
+    await screen.findByTestId('route-MatchDetails');
+    await storage.AppStorage.setItem(storage.Keys.favoriteTeams, '[]');
+    act(() => nav.navigationRef.goBack());
+    await waitFor(() => expect(label()).toBe('أضف إلى فرقك'));
+    fireEvent.press(screen.getByTestId('team-favourite'));
+    await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([TEAM]));
+  });
+
+  it('a press changes the list as stored by then, not as it was read', async () => {
+    open();
+    await ready();
+    await waitFor(() => expect(label()).toBe('أضف إلى فرقك'));
+    // stored by another screen after this page read the list
+    await storage.AppStorage.setItem(storage.Keys.favoriteTeams, JSON.stringify([team(3, 'أ')]));
+    fireEvent.press(screen.getByTestId('team-favourite'));
+    await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([team(3, 'أ'), TEAM]));
+    // the icon follows the stored list
+    expect(label()).toBe('احذف من فرقك');
   });
 
   it('writes nothing when the screen opens, even over a stored text that is not a list', async () => {
