@@ -57,6 +57,8 @@ export function mayEmbed(uri: string | undefined, appOrigin: string | undefined,
   return url !== undefined && url.origin !== appOrigin;
 }
 
+const appOrigin = (): string | undefined => (typeof window !== 'undefined' ? window.location.origin : undefined);
+
 function framedPage(): boolean {
   if (typeof window === 'undefined') return false;
   try {
