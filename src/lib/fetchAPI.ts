@@ -19,6 +19,27 @@ export class TimeoutError extends Error {
   }
 }
 
+let onTheirWay = 0;
+let waiters: { below: number; resolve: () => void }[] = [];
+
+/**
+ * Resolves once fewer than `count` feed requests are on their way (at once when that is so
+ * now). What can wait, such as an analytics report, waits here so that it leaves the feed
+ * the connections it needs.
+ */
+export function feedRequestsBelow(count: number): Promise<void> {
+  if (onTheirWay < count) return Promise.resolve();
+  return new Promise((resolve) => waiters.push({ below: count, resolve }));
+}
+
+function requestOver(): void {
+  onTheirWay -= 1;
+  const ready = waiters.filter((w) => onTheirWay < w.below);
+  if (ready.length === 0) return;
+  waiters = waiters.filter((w) => onTheirWay >= w.below);
+  for (const w of ready) w.resolve();
+}
+
 /**
  * GET and decode JSON; rejects on a transport failure, a body that is not JSON, or no
  * whole answer within `timeoutMs` (the feed's time limit unless given). A request given up
@@ -31,6 +52,7 @@ export async function getJSON(fullUrl: string, timeoutMs: number = settings.feed
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  onTheirWay += 1;
   try {
     const res = await fetch(fullUrl, { method: 'GET', signal: controller.signal });
     const body = await res.text();
@@ -39,6 +61,7 @@ export async function getJSON(fullUrl: string, timeoutMs: number = settings.feed
     throw timedOut ? new TimeoutError(fullUrl, timeoutMs) : error;
   } finally {
     clearTimeout(timer);
+    requestOver();
   }
 }
 
