@@ -311,12 +311,18 @@ describe('the matches tab', () => {
     await content();
     await choose('matches');
     await screen.findByTestId('tour-matches-tab');
+    // a screen reader hears whether the round bar is open: closed on the bar, open on the panel's
+    const expanded = (id: string) => screen.getByTestId(id).props.accessibilityState?.expanded;
+    expect(expanded('round-bar')).toBe(false);
     fireEvent.press(screen.getByTestId('round-bar'));
     expect(await screen.findByTestId('round-panel')).toBeTruthy();
+    expect(expanded('round-panel-bar')).toBe(true);
+    expect(screen.getByRole('button', { name: 'الجولة 2', expanded: true })).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('round-option')[1]);
     await sleep(100);
     expect(roundIds()).toEqual(['302']);
     expect(screen.queryByTestId('round-panel')).toBeNull();
+    expect(expanded('round-bar')).toBe(false);
     fireEvent.press(screen.getByTestId('round-bar'));
     fireEvent.press((await screen.findAllByTestId('round-option'))[2]);
     await waitFor(() => expect(screen.getByTestId('round-bar-title').props.children).toBe('الجولة 3'));
