@@ -55,7 +55,8 @@ const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('news-list'), END)
 const titles = () => screen.queryAllByText(/^خبر \d+$/).map((t) => Number(String(t.props.children).split(' ')[1]));
 /** The ids of every entry the list holds, drawn or not: the list draws only the first ten or so cards. */
 const listIds = () =>
-  screen.UNSAFE_getAllByType(FlatList)
+  screen
+    .UNSAFE_getAllByType(FlatList)
     .find((l) => l.props.testID === 'news-list')!
     .props.data.map((e: PagedModule.NewsEntry) => e.record.Id);
 
