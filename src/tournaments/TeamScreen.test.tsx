@@ -186,6 +186,11 @@ describe('opening', () => {
     expect(within(list).getAllByTestId('news-card')).toHaveLength(7);
     expect(within(list).queryAllByTestId('news-card-logo')).toHaveLength(0);
     expect(within(list).getAllByTestId('ad-showcase')).toHaveLength(1);
+    // the showcase stands between cards 4 and 5
+    const order = within(list)
+      .getAllByTestId(/^(news-card|ad-showcase)$/)
+      .map((el) => (el.props.testID === 'ad-showcase' ? 'ad' : 'card'));
+    expect(order).toEqual(['card', 'card', 'card', 'card', 'card', 'ad', 'card', 'card']);
     fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: 100000 },

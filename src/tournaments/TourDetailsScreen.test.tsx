@@ -433,6 +433,10 @@ describe('the news tab', () => {
     await waitFor(() => expect(requests('NewsList')).toHaveLength(2));
     expect(requests('NewsList')[1]).toBe('pageIndex=2&pageSize=14&tourId=12');
     await act(async () => feed.release('pageIndex=2'));
+    // Page 2 follows page 1 in the list, in answer order: the whole list, not only the cards drawn.
+    const ids = () => (list.props.data as { record: { Id: number } }[]).map((e) => e.record.Id);
+    const page = (p: number) => Array.from({ length: 14 }, (_, i) => p * 100 + i);
+    await waitFor(() => expect(ids()).toEqual([...page(1), ...page(2)]));
     // Once page 2 is in, the end asks for page 3.
     await waitFor(() => {
       fireEvent.scroll(list, END);
