@@ -77,6 +77,8 @@ describe('HomeScreen mount and focus steps', () => {
     await AsyncStorage.removeItem('firstUse');
     const view = renderHome();
     expect(await screen.findByTestId('route-FavoriteSplash', {}, { timeout: 10000 })).toBeTruthy();
+    // pushed over the home screen, which stays beneath it
+    expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
     await closeHome(view);
   });
 
