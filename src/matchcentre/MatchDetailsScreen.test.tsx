@@ -560,6 +560,7 @@ describe('minute by minute', () => {
     await eventually(async () => expect(await act(() => feedLog('MatchMinByMin'))).toHaveLength(3));
     await eventually(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     await eventually(() => expect(within(list()).getAllByTestId('minbymin-item')).toHaveLength(1));
+    expect(within(list()).getByTestId('minbymin-minute').props.children).toBe("90'");
     expect((await act(() => feedLog('MatchMinByMin'))).map((r) => r.query)).toEqual([
       'matchID=57',
       'matchID=57',

@@ -186,6 +186,11 @@ describe('opening', () => {
     expect(within(list).getAllByTestId('news-card')).toHaveLength(7);
     expect(within(list).queryAllByTestId('news-card-logo')).toHaveLength(0);
     expect(within(list).getAllByTestId('ad-showcase')).toHaveLength(1);
+    // the showcase stands between cards 4 and 5
+    const order = within(list)
+      .getAllByTestId(/^(news-card|ad-showcase)$/)
+      .map((el) => (el.props.testID === 'ad-showcase' ? 'ad' : 'card'));
+    expect(order).toEqual(['card', 'card', 'card', 'card', 'card', 'ad', 'card', 'card']);
     fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: 100000 },
@@ -308,17 +313,24 @@ describe('screen views', () => {
 
 describe('the favourite toggle', () => {
   const label = () => screen.getByTestId('team-favourite').props.accessibilityLabel;
+  /** What a screen reader says of the star besides its label: selected or not. */
+  const starSelected = () => screen.getByTestId('team-favourite').props.accessibilityState?.selected;
 
   it('shows "plus" for a team not stored; a press appends it and shows "star"; a second removes it', async () => {
     open();
     await ready();
     expect(label()).toBe('أضف إلى فرقك');
+    expect(starSelected()).toBe(false);
+    expect(screen.getByRole('button', { name: 'أضف إلى فرقك', selected: false })).toBeTruthy();
     expect(await storedFavourites()).toBeNull();
     fireEvent.press(screen.getByTestId('team-favourite'));
     await waitFor(() => expect(label()).toBe('احذف من فرقك'));
+    expect(starSelected()).toBe(true);
+    expect(screen.getByRole('button', { name: 'احذف من فرقك', selected: true })).toBeTruthy();
     await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([TEAM]));
     fireEvent.press(screen.getByTestId('team-favourite'));
     await waitFor(() => expect(label()).toBe('أضف إلى فرقك'));
+    expect(starSelected()).toBe(false);
     await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([]));
   });
 
@@ -335,6 +347,7 @@ describe('the favourite toggle', () => {
     open();
     await ready();
     await waitFor(() => expect(label()).toBe(before));
+    expect(starSelected()).toBe(before === 'احذف من فرقك');
     fireEvent.press(screen.getByTestId('team-favourite'));
     await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual(after));
   });
@@ -402,13 +415,23 @@ describe('the tournament tabs', () => {
     await choose('standings');
     await screen.findAllByTestId('standing-row');
     expect(screen.getByTestId('tour-filter-bar-title').props.children).toBe('الدوري');
+    // a screen reader hears whether the filter is open
+    const expanded = () => screen.getByTestId('tour-filter-bar').props.accessibilityState?.expanded;
+    expect(expanded()).toBe(false);
+    expect(screen.queryAllByTestId('tour-filter-option')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('tour-filter-bar'));
     const options = await screen.findAllByTestId('tour-filter-option');
+    expect(expanded()).toBe(true);
+    expect(screen.getByRole('button', { name: 'الدوري', expanded: true })).toBeTruthy();
     expect(options).toHaveLength(1);
     expect(within(options[0]).getByText('الكأس')).toBeTruthy();
     // The team's row is marked.
     const rows = screen.getAllByTestId('standing-row');
     expect(rows.map((r) => within(r).queryByTestId('current-team-mark') !== null)).toEqual([false, true, false]);
+    // pressing the bar again closes it, and says so
+    fireEvent.press(screen.getByTestId('tour-filter-bar'));
+    await waitFor(() => expect(screen.queryAllByTestId('tour-filter-option')).toHaveLength(0));
+    expect(expanded()).toBe(false);
   });
 
   it('a tournament chosen in the filter asks for all six of its loads at once, and no news or transfers again', async () => {
