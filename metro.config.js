@@ -20,10 +20,10 @@ config.transformer = {
   }),
 };
 
-/** A digest of every EXPO_PUBLIC_* name and value this build sees. */
+/** A digest of every EXPO_PUBLIC_* name and value this build sees, and of Expo's build switches. */
 function settingsKey(env) {
   const entries = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((name) => [name, env[name]]);
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
