@@ -1,5 +1,6 @@
 // Builds the web export pointed at a feed service: node scripts/export-web.mjs <outDir> <feedOrigin>
 import { spawnSync } from 'node:child_process';
+import { writeServiceWorker } from './web-precache.mjs';
 
 /** The command, arguments and environment of the export, for callers that run it their own way. */
 export function webExportCommand(outDir, feedOrigin) {
@@ -21,6 +22,7 @@ export function exportWeb(outDir, feedOrigin) {
   const { command, args, env } = webExportCommand(outDir, feedOrigin);
   const r = spawnSync(command, args, { env, stdio: ['ignore', 'inherit', 'inherit'] });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
+  writeServiceWorker(outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
