@@ -62,6 +62,11 @@ export function writeServiceWorker(outDir) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const build = writeServiceWorker(process.argv[2] ?? 'dist-web');
-  console.log(build ? `service worker: version ${build.version}, ${build.files.length} files` : 'no service worker');
+  try {
+    const build = writeServiceWorker(process.argv[2] ?? 'dist-web');
+    console.log(build ? `service worker: version ${build.version}, ${build.files.length} files` : 'no service worker');
+  } catch (error) {
+    console.error(`web-precache: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
 }
