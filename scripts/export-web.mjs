@@ -8,6 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { writeServiceWorker } from './web-precache.mjs';
 
 /** The command, arguments and environment of the export, for callers that run it their own way. */
 export function webExportCommand(outDir, feedOrigin) {
@@ -53,6 +54,8 @@ function runExpo(outDir, env, extraArgs = []) {
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
   fillEarlyData(outDir, env);
+  // last: the worker's list and version are taken from the finished files
+  writeServiceWorker(outDir);
 }
 
 export function exportWeb(outDir, feedOrigin) {
