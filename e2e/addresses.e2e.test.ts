@@ -251,4 +251,21 @@ describe('a first start through a link', () => {
     await expect(closeInterstitial(page, 10000)).resolves.toBe(true);
     await shown(page, 'matches-screen').waitFor();
   });
+
+  it('"/news/<id>": the favourite splash over the article, the article on top after it', async () => {
+    const [news] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
+    app = await openApp({ path: `/news/${news.Id}?utm_source=x`, firstUse: true, waitForTabs: false });
+    const { page } = app;
+    await shown(page, 'favorite-splash').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    await expect(shown(page, 'favorite-splash').count()).resolves.toBe(1);
+    await expect(shown(page, 'article-screen').count()).resolves.toBe(0);
+    await page.goBack();
+    const article = shown(page, 'article-screen');
+    await article.waitFor({ timeout: 15000 });
+    await expect(article.getByTestId('article-card').innerText()).resolves.toContain(news.Title);
+    await eventually(() => expect(pathOf(page)).toBe(`/news/${news.Id}`));
+    // the splash was seen once: the next start goes straight to the linked screen
+    expect(await page.evaluate(() => localStorage.getItem('firstUse'))).toBe('true');
+  });
 });
