@@ -43,10 +43,12 @@ function start(env: Record<string, string>): {
   exit: Promise<number | null>;
 } {
   // As from a terminal: the web server refuses to start inside a test runner's environment.
-  const { JEST_WORKER_ID: _worker, NODE_ENV: _mode, ...outside } = process.env;
+  const outside: Record<string, string | undefined> = { ...process.env, ...env };
+  delete outside.JEST_WORKER_ID;
+  delete outside.NODE_ENV;
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: root,
-    env: { ...outside, ...env },
+    env: outside as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
