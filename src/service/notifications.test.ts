@@ -102,6 +102,7 @@ describe('checkNotificationPermissions', () => {
     checkNotificationPermissions(a, IOS);
     messagingTesting.deliverMessage({ data: { id: '1' } });
     messagingTesting.deliverMessage({ data: { matchid: '2' } });
+    expect(a.openArticle).toHaveBeenCalledWith('1');
     expect(a.openMatch).toHaveBeenCalledWith('2');
   });
 

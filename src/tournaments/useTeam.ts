@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { useScreenState } from '@/lib/useScreenState';
 import { usePagedList } from '@/lib/usePagedList';
 import { asNumber, asObject, asRecords, asText, type Loose } from '@/lib/decode';
@@ -15,7 +16,14 @@ import * as placements from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { newsId } from '@/news/PagedNewsList';
 import type { NewsRecord } from '@/news/types';
-import { readFavorites, teamExists, toggleFavorite, writeFavorites, type FavoritesCopy } from '@/favourites/store';
+import {
+  applyChanges,
+  readFavorites,
+  teamExists,
+  toggleOf,
+  updateFavorites,
+  type Favorites,
+} from '@/lib/storage/favorites';
 import {
   fetchNextMatches,
   fetchPreviousMatches,
@@ -71,7 +79,7 @@ export interface TeamState {
   noTeam: boolean;
   team?: Loose<TeamRecord>;
   /** Undefined until "favoriteTeams" has been read. */
-  favorites?: FavoritesCopy;
+  favorites?: Favorites;
   tab: number;
   tours?: Loose<TourRecord>[];
   /** Position of the selected tournament in the tours. */
@@ -188,7 +196,7 @@ export function useTeam(routeTourId: unknown, routeTeamId?: unknown) {
   });
 
   // Presses may come faster than redraws: each works on the list the previous one left.
-  const favourites = useRef<{ list?: FavoritesCopy; team?: Loose<TeamRecord> }>({});
+  const favourites = useRef<{ list?: Favorites; team?: Loose<TeamRecord>; presses: number }>({ presses: 0 });
 
   const current = (generation: number) => isAlive() && generation === ctx.current.generation;
 
@@ -302,10 +310,6 @@ export function useTeam(routeTourId: unknown, routeTeamId?: unknown) {
       loadPiece('standings');
     };
     void open();
-    readFavorites().then((favorites) => {
-      favourites.current.list = favorites;
-      update({ favorites });
-    });
     placements.useGetAds(AdChannel.news, AdType.leaderboard).then(
       (leaderboard) => update({ leaderboard }),
       (e) => log('Failed to load leaderboard ads:', e),
@@ -317,6 +321,19 @@ export function useTeam(routeTourId: unknown, routeTeamId?: unknown) {
     // Once per screen: another team replaces this screen rather than changing it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The favourites at every focus: a page opened from this one may have changed them.
+  useFocusEffect(
+    useCallback(() => {
+      const presses = favourites.current.presses;
+      readFavorites().then((list) => {
+        // A press made since holds the newer list.
+        if (presses !== favourites.current.presses) return;
+        favourites.current.list = list;
+        update({ favorites: list });
+      });
+    }, [update]),
+  );
 
   // A tab asks for its data when it is shown (a tournament tab once a tournament is
   // selected), unless the data is held or on its way; news and transfers only once.
@@ -374,13 +391,22 @@ export function useTeam(routeTourId: unknown, routeTeamId?: unknown) {
   /** Asks again for a tab whose request failed. */
   const retry = useCallback((piece: 'previous' | 'players') => loadPiece(piece), [loadPiece]);
 
+  // The press takes the team in or out as the icon shows it, and that choice is made on what
+  // is stored by then; the icon follows the stored list once the last press is stored.
   const toggleFavourite = useCallback(() => {
-    const { list, team } = favourites.current;
+    const f = favourites.current;
+    const { list, team } = f;
     if (!list || !team) return;
-    const next = toggleFavorite(list, team as FavoriteTeam);
-    favourites.current.list = next;
-    update({ favorites: next });
-    void writeFavorites(next);
+    const made = toggleOf(list, team as FavoriteTeam);
+    const change = (stored: Favorites) => applyChanges(stored, [made]);
+    const press = ++f.presses;
+    f.list = change(list);
+    update({ favorites: f.list });
+    updateFavorites(change).then((stored) => {
+      if (!stored || press !== f.presses) return;
+      f.list = stored;
+      update({ favorites: stored });
+    });
   }, [update]);
 
   const actions = useMemo(
