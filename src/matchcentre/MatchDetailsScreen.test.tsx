@@ -187,7 +187,7 @@ describe('which match the screen asks for', () => {
     expect(requests.map((r) => r.query)).toEqual([wire]);
   });
 
-  it.each([['undefined'], ['null'], [''], [null]])(
+  it.each([['undefined'], ['null'], [''], [null], ['\udfff'], ['ab\ud800']])(
     'a stored id %p asks for nothing and offers a way back',
     async (stored) => {
       if (stored !== null) await AppStorage.setItem(Keys.matchID, stored);
