@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ArticleBody } from './ArticleBody';
 import { ThemeContext, type ThemeValue } from '@/lib/theme/ThemeContext';
 import { darkPalette } from '@/lib/theme/palettes';
@@ -269,4 +269,19 @@ describe('ArticleBody', () => {
     expect(screen.getAllByTestId('body-link')).toHaveLength(1);
     expect(screen.getByText('بلا رابط')).toBeTruthy();
   });
+});
+
+describe('a long body', () => {
+  it('draws its first part at once and the rest soon after, every paragraph once and in order', async () => {
+    const count = 600;
+    const body = Array.from({ length: count }, (_, i) => `<p>فقرة ${i}</p>`).join('');
+    render(<ArticleBody body={body} blockquotes="" inBodyAd={undefined} huaweiPhone={false} onLink={() => {}} />);
+    const drawn = () => screen.queryAllByText(/^فقرة \d+$/).map((t) => Number(String(t.props.children).split(' ')[1]));
+    const first = drawn();
+    expect(first.length).toBeGreaterThan(20);
+    expect(first.length).toBeLessThan(count);
+    expect(first).toEqual(first.map((_, i) => i));
+    await waitFor(() => expect(drawn()).toHaveLength(count), { timeout: 15000 });
+    expect(drawn()).toEqual(Array.from({ length: count }, (_, i) => i));
+  }, 30000);
 });
