@@ -7,6 +7,7 @@ import { darkPalette } from '@/lib/theme/palettes';
 import {
   VIEWPORT_PREFIX,
   blockquoteHtml,
+  blockquoteNumber,
   cleanBody,
   iframeSrc,
   imgSrc,
@@ -64,6 +65,9 @@ describe('body rules', () => {
     ['Https://player.test/v/1', 'Https://player.test/v/1'],
     ['javascript:alert("http://x")', undefined],
     ['JavaScript:alert("https://x")', undefined],
+    ['java\tscript:alert("https://x")', undefined],
+    ['\thttps://player.test/v/1', undefined],
+    ['//javascript:alert(1)', 'https://javascript:alert(1)'],
   ])('an iframe with src %p loads %p', (src, address) => {
     expect(iframeSrc(src)).toBe(address);
   });
@@ -96,6 +100,9 @@ describe('body rules', () => {
     ['//cdn.test/c.jpg', 'https://cdn.test/c.jpg'],
     ['javascript:alert(1)', undefined],
     ['javascript:alert("http://x")', undefined],
+    [' javascript:alert(1)', undefined],
+    ['java\tscript:alert("https://x")', undefined],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', undefined],
     ['HTTP://img.test/a.jpg', 'http://img.test/a.jpg'],
     ['HTTPS://img.test/a.jpg', 'https://img.test/a.jpg'],
     ['file:///etc/passwd', undefined],
@@ -121,8 +128,21 @@ describe('body rules', () => {
     [0, undefined],
     [3, undefined],
     [NaN, undefined],
+    [-1, undefined],
+    [1.5, undefined],
+    [Infinity, undefined],
   ])('post %p is %p', (n, html) => {
     expect(blockquoteHtml(POSTS, n)).toBe(html);
+  });
+
+  it.each([
+    ['BlockquoteReplacment2', 2],
+    ['BlockquoteReplacment12', 2],
+    ['BlockquoteReplacmentx', NaN],
+    // a trailing space reads as 0, which is no post
+    ['BlockquoteReplacment1 ', 0],
+  ])('the post of class %p is number %p', (className, n) => {
+    expect(blockquoteNumber(className)).toBe(n);
   });
 
   it('drops the first double-escaped quote of a caption', () => {

@@ -158,6 +158,44 @@ describe('a navigation as each platform reports it', () => {
   });
 });
 
+describe('the script that makes a tapped link a new window', () => {
+  function clickWith(event: { isTrusted: boolean; target: unknown }) {
+    let listener: ((e: unknown) => void) | undefined;
+    const document = {
+      addEventListener: (type: string, l: (e: unknown) => void, capture: boolean) => {
+        expect([type, capture]).toEqual(['click', true]);
+        listener = l;
+      },
+    };
+    // the script ends in `true;` for the web view; run as a function body it needs none
+    new Function('document', TAP_OPENS_WINDOW)(document);
+    listener!(event);
+  }
+  const link = () => {
+    const attributes: Record<string, string> = { href: 'https://x.test/1' };
+    const a = {
+      tagName: 'A',
+      parentElement: null,
+      hasAttribute: (n: string) => n in attributes,
+      setAttribute: (n: string, v: string) => (attributes[n] = v),
+    };
+    const span = { tagName: 'SPAN', parentElement: a, hasAttribute: () => false, setAttribute: jest.fn() };
+    return { a, span, attributes };
+  };
+
+  it('opens a link the user tapped (on the link or inside it) as a new window', () => {
+    const { span, attributes } = link();
+    clickWith({ isTrusted: true, target: span });
+    expect(attributes.target).toBe('_blank');
+  });
+
+  it('leaves a click made by a script alone', () => {
+    const { a, attributes } = link();
+    clickWith({ isTrusted: false, target: a });
+    expect(attributes.target).toBeUndefined();
+  });
+});
+
 describe('the page of an embedded post', () => {
   it.each([
     ['light', lightPalette, 'white', 'black'],
