@@ -40,6 +40,26 @@ function requestOver(): void {
   for (const w of ready) w.resolve();
 }
 
+/** What the web page may have started before the app's script arrived (see public/index.html). */
+interface EarlyData {
+  take(url: string): Promise<string> | undefined;
+}
+
+/**
+ * The body of a request the page already sent for this very address, handed over once: the
+ * first request of that address takes it instead of sending its own.
+ */
+function takeEarlyAnswer(fullUrl: string): Promise<string> | undefined {
+  const early = (globalThis as { __pitchvaneEarlyData?: EarlyData }).__pitchvaneEarlyData;
+  if (!early || typeof early.take !== 'function') return undefined;
+  try {
+    const answer = early.take(fullUrl);
+    return answer && typeof answer.then === 'function' ? answer : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * GET and decode JSON; rejects on a transport failure, a body that is not JSON, or no
  * whole answer within `timeoutMs` (the feed's time limit unless given). A request given up
@@ -54,8 +74,18 @@ export async function getJSON(fullUrl: string, timeoutMs: number = settings.feed
   }, timeoutMs);
   onTheirWay += 1;
   try {
-    const res = await fetch(fullUrl, { method: 'GET', signal: controller.signal });
-    const body = await res.text();
+    const early = takeEarlyAnswer(fullUrl);
+    let body: string;
+    if (early) {
+      // the page's request cannot be aborted from here; the time limit still holds for the caller
+      body = await new Promise<string>((resolve, reject) => {
+        early.then(resolve, reject);
+        controller.signal.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    } else {
+      const res = await fetch(fullUrl, { method: 'GET', signal: controller.signal });
+      body = await res.text();
+    }
     return JSON.parse(body) as unknown;
   } catch (error) {
     throw timedOut ? new TimeoutError(fullUrl, timeoutMs) : error;
