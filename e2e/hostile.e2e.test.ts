@@ -273,7 +273,7 @@ describe('a body of 20,000 paragraphs', () => {
     app = await openApp();
     const { page } = app;
     await articleWithHugeBody(page, body);
-    console.log(`body of ${(body.length / 1e6).toFixed(1)} M characters`);
+    console.log(`body of ${(Buffer.byteLength(body) / 1e6).toFixed(1)} MB`);
     await openNewsTab(page);
     const longTasks = await watchLongTasks(page);
     const started = Date.now();
