@@ -42,14 +42,17 @@ function requestOver(): void {
 
 /** What the web page may have started before the app's script arrived (see public/index.html). */
 interface EarlyData {
-  take(url: string): Promise<string> | undefined;
+  take(url: string): EarlyAnswer | undefined;
 }
+
+/** The page's request: its body, and a way to end it when the app gives up on it. */
+type EarlyAnswer = Promise<string> & { abort?: () => void };
 
 /**
  * The body of a request the page already sent for this very address, handed over once: the
  * first request of that address takes it instead of sending its own.
  */
-function takeEarlyAnswer(fullUrl: string): Promise<string> | undefined {
+function takeEarlyAnswer(fullUrl: string): EarlyAnswer | undefined {
   const early = (globalThis as { __pitchvaneEarlyData?: EarlyData }).__pitchvaneEarlyData;
   if (!early || typeof early.take !== 'function') return undefined;
   try {
@@ -77,10 +80,18 @@ export async function getJSON(fullUrl: string, timeoutMs: number = settings.feed
     const early = takeEarlyAnswer(fullUrl);
     let body: string;
     if (early) {
-      // the page's request cannot be aborted from here; the time limit still holds for the caller
+      // the time limit holds for the page's request as for our own: it is ended, so that it
+      // frees its connection and a retry of the same address is not held back behind it
       body = await new Promise<string>((resolve, reject) => {
         early.then(resolve, reject);
-        controller.signal.addEventListener('abort', () => reject(new Error('aborted')));
+        controller.signal.addEventListener('abort', () => {
+          reject(new Error('aborted'));
+          try {
+            early.abort?.();
+          } catch {
+            // the page's request is past ending
+          }
+        });
       });
     } else {
       const res = await fetch(fullUrl, { method: 'GET', signal: controller.signal });
