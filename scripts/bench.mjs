@@ -7,7 +7,7 @@
 // Markdown, and writes the figures to bench-results/<time>.json.
 //
 //   npm run bench [-- --runs=7 --lighthouse-runs=3 --news-pages=20 --skip=phones,lighthouse --only=start]
-//   npm run bench -- --report=a.json,b.json [--before=c.json,d.json]   (runs side by side, as Markdown)
+//   npm run bench -- --report=a.json,b.json [--before=c.json,folder] [--name=after]   (runs side by side, as Markdown)
 //   BENCH_FEED_PORT (3190), BENCH_WEB_PORT (any free), BENCH_SKIP_BUILD=1 (reuse the export), BENCH_TIMEOUT_MIN (30),
 //   BENCH_SOURCE (the project tree to build the web export from; this one by default)
 import { execFileSync } from 'node:child_process';
@@ -63,6 +63,7 @@ function options(argv) {
   if (!fs.existsSync(path.join(source, 'package.json'))) throw new Error(`BENCH_SOURCE ${source} holds no project`);
   return {
     report: list('report'),
+    name: arg('name', ''),
     before: list('before'),
     source,
     runs: count('runs', 7),
@@ -100,7 +101,20 @@ fetch(${JSON.stringify(`${feedBase}featurednews`)})
 </script></body></html>`;
 }
 
-const readRecords = (files) => files.map((f) => JSON.parse(fs.readFileSync(path.resolve(f), 'utf8')));
+/** Saved runs: files, or folders whose every .json is one, oldest first. */
+const readRecords = (names) =>
+  names
+    .flatMap((n) => {
+      const p = path.resolve(n);
+      return fs.statSync(p).isDirectory()
+        ? fs
+            .readdirSync(p)
+            .filter((f) => f.endsWith('.json'))
+            .sort()
+            .map((f) => path.join(p, f))
+        : [p];
+    })
+    .map((f) => JSON.parse(fs.readFileSync(f, 'utf8')));
 const groupName = (records, fallback) => {
   const commits = [...new Set(records.map((r) => r.commit).filter(Boolean))];
   return commits.length ? `${fallback}, ${commits.join(', ')}` : fallback;
@@ -114,7 +128,7 @@ function report(o) {
     const before = readRecords(o.before);
     groups.push({ name: groupName(before, 'before'), records: before });
   }
-  groups.push({ name: groupName(after, o.before.length ? 'after' : 'runs'), records: after });
+  groups.push({ name: groupName(after, o.name || (o.before.length ? 'after' : 'runs')), records: after });
   console.log(formatMarkdown(groups));
   return 0;
 }

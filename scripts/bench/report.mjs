@@ -73,18 +73,21 @@ const range = (values) => {
  */
 export function figuresOf(r) {
   const rows = [];
+  let phase;
   const add = (id, label, value, fmt, spread = null, extra = '') =>
     rows.push({
       id,
+      phase,
       label,
       value: value ?? null,
       text: `${fmt(value)}${extra}`,
       spread: spread ? `${fmt(spread[0])}–${fmt(spread[1])}` : '',
       target: TARGET[id]?.target ?? '',
     });
-  const missing = (phase, label) =>
+  const missing = (id, label) =>
     rows.push({
-      id: phase,
+      id,
+      phase: id,
       label,
       value: null,
       text: r.failed?.[phase] ? `failed: ${r.failed[phase]}` : 'not measured',
@@ -92,6 +95,7 @@ export function figuresOf(r) {
       target: '',
     });
 
+  phase = 'start';
   const s = r.start;
   if (!s) missing('start', 'first visit');
   else {
@@ -99,6 +103,7 @@ export function figuresOf(r) {
     add('floorMs', `floor page (median of ${s.floor.length})`, s.floorMs, fmtMs, range(s.floor));
     add('homeRatio', 'first visit: home ÷ floor', s.ratio, fmtRatio);
   }
+  phase = 'returning';
   const v = r.returning;
   if (!v) missing('returning', 'returning visitor');
   else {
@@ -112,9 +117,16 @@ export function figuresOf(r) {
       by,
     );
     if (v.floorFrom !== 'start')
-      add('returningFloorMs', `floor page (median of ${v.floor.length})`, v.floorMs, fmtMs, range(v.floor));
+      add(
+        'returningFloorMs',
+        `· floor page, measured with it (median of ${v.floor.length})`,
+        v.floorMs,
+        fmtMs,
+        range(v.floor),
+      );
     add('returningRatio', 'returning visitor: home ÷ floor', v.ratio, fmtRatio);
   }
+  phase = 'lighthouse';
   const l = r.lighthouse;
   if (!l) missing('lighthouse', 'Lighthouse mobile');
   else {
@@ -131,6 +143,7 @@ export function figuresOf(r) {
     add('tbt', '· total blocking time', l.tbtMs, fmtMs, runs('tbtMs'));
     add('cls', '· cumulative layout shift', l.cls, fmtCls, runs('cls'));
   }
+  phase = 'bytes';
   const b = r.bytes;
   if (!b) missing('bytes', 'bytes of the start');
   else {
@@ -145,6 +158,7 @@ export function figuresOf(r) {
     for (const [kind, k] of Object.entries(b.byKind))
       add(`bytes.${kind}`, `· ${kind}`, k.transfer, fmtBytes, null, ` (${fmtBytes(k.decoded)}), ${k.files} files`);
   }
+  phase = 'matchesDay';
   const d = r.matchesDay;
   if (!d) missing('matchesDay', '500-match day');
   else {
@@ -158,6 +172,7 @@ export function figuresOf(r) {
     );
     add('dayTask', '· longest task while scrolling it', d.longestScrollTaskMs, fmtTask);
   }
+  phase = 'news';
   const n = r.news;
   if (!n) missing('news', 'pages of news');
   else {
@@ -172,6 +187,7 @@ export function figuresOf(r) {
     );
     add('newsTask', `· longest task while scrolling ${n.pages} pages`, n.longestScrollTaskMs, fmtTask);
   }
+  phase = 'phones';
   const p = r.phones;
   if (!p) missing('phones', 'phone bundles');
   else
@@ -304,20 +320,18 @@ const cell = (text) => String(text).replace(/\|/g, '\\|');
  */
 export function formatMarkdown(groups) {
   const byId = groups.map((g) => g.records.map((r) => Object.fromEntries(figuresOf(r).map((f) => [f.id, f]))));
-  // the rows in print order: a figure only some runs have stands after the one it follows there
-  const order = [];
+  // the rows in print order: by phase, then as the run that has them gives them
+  const phases = ['start', 'returning', 'lighthouse', 'bytes', 'matchesDay', 'news', 'phones'];
+  const place = {};
   const labels = {};
   for (const g of groups)
-    for (const r of g.records) {
-      let prev = -1;
-      for (const f of figuresOf(r)) {
-        if (f.value === null) continue;
-        let at = order.indexOf(f.id);
-        if (at < 0) order.splice((at = prev + 1), 0, f.id);
-        prev = at;
+    for (const r of g.records)
+      figuresOf(r).forEach((f, i) => {
+        if (f.value === null) return;
+        place[f.id] ??= phases.indexOf(f.phase) * 1000 + i;
         labels[f.id] ??= f.label;
-      }
-    }
+      });
+  const order = Object.keys(place).sort((a, b) => place[a] - place[b]);
   const judged = groups[groups.length - 1];
   const lines = [];
   lines.push(`| Figure | ${groups.map((g) => cell(g.name)).join(' | ')} | Target | Met (${cell(judged.name)}) |`);
@@ -327,7 +341,9 @@ export function formatMarkdown(groups) {
       const seen = runs.map((r) => r[id]).filter((f) => f && f.value !== null);
       if (seen.length === 0) return 'not measured';
       const texts = seen.map((f) => f.text);
-      return texts.every((t) => t === texts[0]) ? texts[0] : texts.join(' / ');
+      if (texts.length > 1 && texts.every((t) => t === texts[0]))
+        return `${texts[0]}, ${texts.length === 2 ? 'both runs' : `all ${texts.length} runs`}`;
+      return texts.join(' / ');
     });
     let met = '';
     if (TARGET[id]) {
