@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/ar';
+import arLocale from 'dayjs/locale/ar';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
@@ -14,6 +14,9 @@ dayjs.extend(timezone);
 // The ar locale writes Arabic-Indic digits through its postformat hook.
 dayjs.extend(preParsePostFormat);
 dayjs.extend(updateLocale);
+// Registered by its value, not by a bare import: the web build's tree shaking drops an import
+// whose exports nobody uses, and every date would then be written in English.
+dayjs.locale(arLocale, undefined, true);
 // dayjs's ar meridiem calls 12:30 noon "ص"; noon and after are "م".
 dayjs.updateLocale('ar', { meridiem: (hour: number) => (hour < 12 ? 'ص' : 'م') });
 

@@ -2,8 +2,13 @@ import { getCalendars } from 'expo-localization';
 import { log } from './log';
 import { dayjs, nowMs, type Dayjs } from './dates';
 
-/** The device's IANA zone name, or undefined when the platform does not say. */
-export function deviceTimeZone(): string | undefined {
+// Asking the platform for the zone builds its whole calendar record (on the web a new
+// Intl.DateTimeFormat): a list of 500 dated cards asked 500 times. The answer is kept until
+// the current task ends, so one draw asks once, and a zone the device moves to is seen from
+// the next task on. A promise's callback, not a timer, clears it: fake timers leave it alone.
+let zoneOfThisTask: { zone: string | undefined } | undefined;
+
+function readDeviceZone(): string | undefined {
   try {
     const zone = getCalendars()[0]?.timeZone;
     return zone ?? undefined;
@@ -12,18 +17,44 @@ export function deviceTimeZone(): string | undefined {
   }
 }
 
+/** The device's IANA zone name, or undefined when the platform does not say. */
+export function deviceTimeZone(): string | undefined {
+  if (!zoneOfThisTask) {
+    zoneOfThisTask = { zone: readDeviceZone() };
+    void Promise.resolve().then(() => {
+      zoneOfThisTask = undefined;
+    });
+  }
+  return zoneOfThisTask.zone;
+}
+
+// One formatter per zone for the life of the app: building one costs far more than using it.
+const wallClocks = new Map<string, Intl.DateTimeFormat>();
+const MAX_WALL_CLOCKS = 16;
+
+function wallClockOf(timeZone: string): Intl.DateTimeFormat {
+  let format = wallClocks.get(timeZone);
+  if (!format) {
+    // throws RangeError for a zone name the time-zone database does not know, and is not kept
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    if (wallClocks.size >= MAX_WALL_CLOCKS) wallClocks.clear();
+    wallClocks.set(timeZone, format);
+  }
+  return format;
+}
+
 /** Offset of an IANA zone from UTC at the given instant, in minutes (east positive). */
 export function zoneOffsetMinutes(timeZone: string, at: Date = new Date(nowMs())): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(at);
+  const parts = wallClockOf(timeZone).formatToParts(at);
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   const asUtc = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour') % 24, get('minute'), get('second'));
   const instant = Math.floor(at.getTime() / 1000) * 1000;

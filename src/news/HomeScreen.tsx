@@ -1,4 +1,4 @@
-import React, { useLayoutEffect } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -11,7 +11,9 @@ import { SHOWCASE_HEIGHT, ShowcaseAd } from '@/ads/ShowcaseAd';
 import { useInitialUrl } from '@/service/handleURL';
 import { useHome } from './useHome';
 import { FeaturedCarousel, PageDots } from './FeaturedCarousel';
-import { FeaturedMatchesBox } from './FeaturedMatchesBox';
+import { FeaturedMatchesBox, featuredRows, featuredTours } from './FeaturedMatchesBox';
+import { useRowBudget } from './useRowBudget';
+import { afterNextPaint, startDrawn } from '@/lib/startGate';
 import { TopNewsBox } from './TopNewsBox';
 import { HeaderButton } from '@/components/HeaderControls';
 
@@ -47,6 +49,17 @@ export default function HomeScreen({ navigation }: Props) {
     navigation.setOptions({ headerRight });
   });
 
+  // The featured matches, then the top story and the top news, are drawn a page at a time:
+  // the first screenful first, the rest after it has been painted.
+  const matchRows = useMemo(() => featuredRows(featuredTours(state.featuredMatches)), [state.featuredMatches]);
+  const newsRows = (state.featured.topStory ? 1 : 0) + state.featured.topNews.length;
+  const rows = useRowBudget(matchRows + (state.featuredMatchesIn ? newsRows : 0));
+
+  // Once the first screenful is on the glass, the start's work that draws nothing may run.
+  useEffect(() => {
+    if (!state.loading) return afterNextPaint(startDrawn);
+  }, [state.loading]);
+
   if (state.loading) return <ScreenSpinner />;
 
   return (
@@ -60,7 +73,7 @@ export default function HomeScreen({ navigation }: Props) {
       />
       <PullToRefresh refreshing={state.refreshing} onRefresh={actions.onRefresh}>
         {(pull) => (
-          <ScrollView testID="home-scroll" {...pull}>
+          <ScrollView testID="home-scroll" {...pull} onScroll={rows.onScroll} scrollEventThrottle={100}>
             <FeaturedCarousel
               items={state.featured.carousel}
               resetKey={state.pageResets}
@@ -71,12 +84,13 @@ export default function HomeScreen({ navigation }: Props) {
             <FeaturedMatchesBox
               tours={state.featuredMatches}
               loading={state.featuredMatchesLoading}
+              maxRows={rows.budget}
               onPressTour={actions.openTournament}
               onPressMatch={actions.openMatch}
               onPressAll={actions.showAllMatches}
             />
-            {/* drawn once the featured matches are in, so the box growing never pushes them */}
-            {state.featuredMatchesIn && (
+            {/* drawn once the featured matches are in and drawn, so the box growing never pushes them */}
+            {state.featuredMatchesIn && rows.budget >= matchRows && (
               <>
                 {state.showcaseLoading ? (
                   // the medium rectangle's room is kept while it is looked up
@@ -87,6 +101,7 @@ export default function HomeScreen({ navigation }: Props) {
                 <TopNewsBox
                   topStory={state.featured.topStory}
                   topNews={state.featured.topNews}
+                  maxRows={rows.budget - matchRows}
                   onPressItem={actions.openFeatured}
                   onPressAll={actions.showAllNews}
                 />

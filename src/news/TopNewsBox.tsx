@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useColors } from '@/lib/theme/ThemeContext';
@@ -54,33 +54,51 @@ export function TopStory({ item, onPress }: { item: LooseFeatured; onPress: () =
   );
 }
 
-/** The top story, then the rest of the featured list as news rows, then the way to the news tab. */
+const TopNewsRow = memo(function TopNewsRow({
+  item,
+  onPressItem,
+}: {
+  item: LooseFeatured;
+  onPressItem: (item: LooseFeatured) => void;
+}) {
+  return (
+    <NewsItem
+      title={asText(item.Title)}
+      articleImage={asText(item.ImgUrl)}
+      date={asText(item.ItemDate)}
+      tour={featuredTour(item)}
+      onPress={() => onPressItem(item)}
+    />
+  );
+});
+
+/**
+ * The top story, then the rest of the featured list as news rows, then the way to the news
+ * tab. At most `maxRows` rows (the top story counts as one) are drawn; the footer comes with
+ * the last.
+ */
 export function TopNewsBox({
   topStory,
   topNews,
+  maxRows = Infinity,
   onPressItem,
   onPressAll,
 }: {
   topStory: LooseFeatured | undefined;
   topNews: LooseFeatured[];
+  maxRows?: number;
   onPressItem: (item: LooseFeatured) => void;
   onPressAll: () => void;
 }) {
+  const newsRows = Math.max(0, maxRows - (topStory ? 1 : 0));
   return (
     <Card testID="top-news" style={fixed.box}>
       <BoxHeading title={TOP_NEWS} icon={browserIcon} />
       {topStory && <TopStory item={topStory} onPress={() => onPressItem(topStory)} />}
-      {topNews.map((item, i) => (
-        <NewsItem
-          key={featuredKey(item, i)}
-          title={asText(item.Title)}
-          articleImage={asText(item.ImgUrl)}
-          date={asText(item.ItemDate)}
-          tour={featuredTour(item)}
-          onPress={() => onPressItem(item)}
-        />
+      {topNews.slice(0, newsRows).map((item, i) => (
+        <TopNewsRow key={featuredKey(item, i)} item={item} onPressItem={onPressItem} />
       ))}
-      <FooterButton title={ALL_NEWS} onPress={onPressAll} testID="all-news" />
+      {newsRows >= topNews.length && <FooterButton title={ALL_NEWS} onPress={onPressAll} testID="all-news" />}
     </Card>
   );
 }

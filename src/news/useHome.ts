@@ -12,6 +12,7 @@ import { log } from '@/lib/log';
 import { logEvent, report } from '@/platform/analytics';
 import * as placements from '@/ads/useGetAds';
 import { useScreenState } from '@/lib/useScreenState';
+import { afterStartDrawn } from '@/lib/startGate';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchFeaturedMatches } from '@/matches/api';
 import { incrementNumberOfArticles, resetNumberOfArticles } from '@/review/review';
@@ -181,25 +182,35 @@ export function useHome(navigation: HomeNavigation) {
 
   // A failed reload keeps the items shown; the pull-to-refresh indicator is
   // cleared either way, so it never spins on after a failure.
+  // The text of the featured list shown: a reload that brings the same list keeps the records
+  // it has, so no card or row is drawn again for nothing.
+  const shownText = useRef<string | null>(null);
+  /** The split of a reloaded list, or undefined when it is the list shown now. */
+  const newSplit = useCallback((answer: unknown[]): FeaturedSplit | undefined => {
+    const text = JSON.stringify(answer);
+    if (text === shownText.current) return undefined;
+    shownText.current = text;
+    return splitFeatured(answer);
+  }, []);
+
   const reloadFeatured = useCallback(
     (counted = true) => {
       if (counted && inFlight.current.featured) return;
       if (counted) inFlight.current.featured = true;
       fetchFeaturedNews()
         .then(
-          (answer) =>
-            update((s) =>
-              Array.isArray(answer)
-                ? withFeatured({ ...s, refreshing: false }, splitFeatured(answer))
-                : { ...s, refreshing: false },
-            ),
+          (answer) => {
+            if (!Array.isArray(answer)) return update((s) => ({ ...s, refreshing: false }));
+            const split = newSplit(answer);
+            update((s) => withFeatured({ ...s, refreshing: false }, split ?? s.featured));
+          },
           () => update((s) => ({ ...s, refreshing: false })),
         )
         .finally(() => {
           if (counted) inFlight.current.featured = false;
         });
     },
-    [update],
+    [update, newSplit],
   );
 
   const onRefresh = useCallback(() => {
@@ -220,24 +231,33 @@ export function useHome(navigation: HomeNavigation) {
 
   useEffect(() => {
     // A tapped message opens on the home tab, brought forward when another tab is in view.
+    // Messaging and the "Home" event draw nothing: they wait until the home has been painted.
     let stopTaps: (() => void) | undefined;
-    callSafely(() => {
-      stopTaps = checkNotificationPermissions(fromOutside(navigation, { openArticle }));
+    let gone = false;
+    afterStartDrawn(() => {
+      if (gone) return;
+      callSafely(() => {
+        stopTaps = checkNotificationPermissions(fromOutside(navigation, { openArticle }));
+      });
     });
     mounted.current = (async () => {
       callSafely(resetNumberOfArticles);
       const firstUse = await readOrUnknown(Keys.firstUse);
       if (firstUse === null && isAlive()) navigation.navigate('FavoriteSplash');
       const stored = await readOrUnknown(Keys.featuredNews);
+      shownText.current = stored ?? null;
       update((s) => withFeatured({ ...s, loading: false }, decodeStoredFeatured(stored ?? null)));
-      report(logEvent('Home'));
+      afterStartDrawn(() => report(logEvent('Home')));
       lookUpAds(false);
       loadFeaturedMatches(false);
     })().catch((e) => {
       log('home mount steps failed', e);
       update((s) => ({ ...s, loading: false }));
     });
-    return () => stopTaps?.();
+    return () => {
+      gone = true;
+      stopTaps?.();
+    };
     // The mount steps run once per home screen; the actions they use are stable for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -17,6 +17,7 @@ import { textFontFiles } from '@/platform/fontFiles';
 import { iconFonts } from '@/components/icons';
 import { rememberPageAddress } from '@/service/launchAddress';
 import { AdsHost } from '@/platform/ads/AdsHost';
+import { afterStartDrawn, startDrawn } from '@/lib/startGate';
 import { checkForUpdate, detectHuaweiPhone, initAds } from './startupEffects';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -44,9 +45,11 @@ export default function App() {
   detectHuaweiPhone();
 
   useEffect(() => {
-    initAds();
     let alive = true;
-    checkForUpdate().then((newer) => alive && newer && setUpdateAvailable(true));
+    // Work that draws nothing waits for the first screen: the splash's own start work
+    // (queued by its effects, which run before these) comes first, then these.
+    afterStartDrawn(initAds);
+    afterStartDrawn(() => checkForUpdate().then((newer) => alive && newer && setUpdateAvailable(true)));
     return () => {
       alive = false;
     };
@@ -69,8 +72,12 @@ export default function App() {
           flushPendingReset();
         }}
         onStateChange={() => {
-          noteStart(currentRouteName());
-          reporter.stateChanged(currentRouteName());
+          const route = currentRouteName();
+          noteStart(route);
+          // The offline screen is a first screen too: the start work waits for nothing more.
+          if (route === 'NoInternet') startDrawn();
+          // Screen views are sent once the first screen is drawn, in the order of the changes.
+          afterStartDrawn(() => reporter.stateChanged(route));
         }}
       >
         <ThemeProvider>

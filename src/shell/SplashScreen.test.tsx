@@ -1,20 +1,29 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import SplashScreen from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
 import { flushPendingReset, navigationRef } from '@/lib/navigation/navigationRef';
+import { resetStartGate, startDrawn } from '@/lib/startGate';
 import { feedControl, feedGet, feedLog, resetFeed } from '../../jest/feed';
 import { quietConsole, renderInStack } from '../../jest/screenKit';
 
+// Stands in for the home, which tells the start's deferred work that it has been drawn.
 function Tabs() {
+  useEffect(() => startDrawn(), []);
   return <Text testID="tabs">tabs</Text>;
+}
+
+// The app opens the gate when the offline screen is shown, as it does for the home.
+function Offline() {
+  useEffect(() => startDrawn(), []);
+  return <NoInternetScreen />;
 }
 
 function renderStart() {
   return renderInStack('Splash', SplashScreen, {
-    screens: { NoInternet: NoInternetScreen, Home: Tabs },
+    screens: { NoInternet: Offline, Home: Tabs },
     probes: [],
     container: { ref: navigationRef, onReady: flushPendingReset },
     headerShown: false,
@@ -22,6 +31,7 @@ function renderStart() {
 }
 
 beforeEach(async () => {
+  resetStartGate();
   await resetFeed();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
@@ -32,7 +42,7 @@ describe('SplashScreen', () => {
   it('on the first start counts it, stores the featured news and an installation id, and opens the tabs', async () => {
     const view = renderStart();
     await screen.findByTestId('tabs', {}, { timeout: 10000 });
-    expect(await AsyncStorage.getItem('noOfSessions')).toBe('1');
+    await waitFor(async () => expect(await AsyncStorage.getItem('noOfSessions')).toBe('1'));
     expect(await AsyncStorage.getItem('uuid')).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
@@ -58,6 +68,8 @@ describe('SplashScreen', () => {
     ]);
     const view = renderStart();
     await screen.findByTestId('tabs', {}, { timeout: 10000 });
+    // the deferred counter has had its turn
+    await new Promise((r) => setTimeout(r, 100));
     expect(await AsyncStorage.getItem('noOfSessions')).toBe('4');
     view.unmount();
   });
@@ -105,12 +117,12 @@ describe('SplashScreen', () => {
     expect(await screen.findByText('لا يوجد انترنت', {}, { timeout: 10000 })).toBeTruthy();
     // the stored list of the previous start stays
     expect(await AsyncStorage.getItem('featuredNews')).toBe('[{"ItemId":7}]');
-    expect(await AsyncStorage.getItem('noOfSessions')).toBe('1');
+    await waitFor(async () => expect(await AsyncStorage.getItem('noOfSessions')).toBe('1'));
 
     await feedControl({ endpoint: 'featurednews', fault: null });
     fireEvent.press(screen.getByText('اعادة المحاولة'));
     await screen.findByTestId('tabs', {}, { timeout: 10000 });
-    expect(await AsyncStorage.getItem('noOfSessions')).toBe('2');
+    await waitFor(async () => expect(await AsyncStorage.getItem('noOfSessions')).toBe('2'));
     view.unmount();
   });
 

@@ -12,6 +12,7 @@ import type { SponsorLogo } from '@/news/types';
 import { resetTo } from '@/lib/navigation/navigationRef';
 import { goOffline } from '@/lib/fetchAPI';
 import { useScreenState } from '@/lib/useScreenState';
+import { afterStartDrawn } from '@/lib/startGate';
 import { Fonts } from '@/lib/fonts';
 import { LOADING_LABEL } from '@/components/Spinner';
 import { imageLabel } from '@/components/accessibility';
@@ -27,8 +28,10 @@ export default function SplashScreen() {
   const { featured } = state;
 
   useEffect(() => {
-    countStart();
-    initializeMobileAds().catch(() => undefined);
+    // Counting the start and waking the ad SDK draw nothing: they wait for the first screen,
+    // in this order, and the featured request goes out at once.
+    afterStartDrawn(countStart);
+    afterStartDrawn(() => initializeMobileAds().catch(() => undefined));
     fetchFeaturedNewsOrOffline().then((answer) => {
       if (!isAlive()) return;
       // An answer that is not "present" (JSON null, false, 0, "") holds nothing to show and

@@ -48,6 +48,8 @@ export default function TabsScreens() {
         const visible = isTabBarVisible(focused);
         return {
           headerShown: false,
+          // a tab's screens are mounted when it is first shown, not with the home
+          lazy: true,
           tabBarLabel: tab.label,
           tabBarActiveTintColor: theme.colors.blue,
           tabBarIcon: ({ color }) => <MaterialCommunityIcons name={tab.icon} size={25} color={color} />,
