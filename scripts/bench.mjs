@@ -14,6 +14,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { findChromium } from './chromium.mjs';
 import { webExportCommand } from './export-web.mjs';
 import { writeServiceWorker, WORKER } from './web-precache.mjs';
@@ -211,8 +212,14 @@ async function main() {
         log('bench: building the web export…');
         fs.rmSync(webDir, { recursive: true, force: true });
         fs.rmSync(builtFor, { force: true });
-        if (o.source !== root) log(`bench: the web export is built from ${o.source}`);
-        const { command, args, env } = webExportCommand(webDir, feedOrigin);
+        // another tree is built the way that tree builds its web export
+        const exportCommand =
+          o.source === root
+            ? webExportCommand
+            : (await import(pathToFileURL(path.join(o.source, 'scripts', 'export-web.mjs')).href)).webExportCommand;
+        if (o.source !== root)
+          log(`bench: the web export is built from ${o.source}, by its own scripts/export-web.mjs`);
+        const { command, args, env } = exportCommand(webDir, feedOrigin);
         // with source maps, for the start bundle by package; browsers fetch them only for tools
         await children.run(command, [...args, '--source-maps'], {
           cwd: o.source,
