@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { assertQuiet, installConsoleGuard, takeUnexpected } from './consoleGuard';
+import { assertQuiet, assertQuietAtEnd, installConsoleGuard, takeUnexpected } from './consoleGuard';
 import { abortOpenRequests, trackOpenRequests } from './leftoverRequests';
 
 installConsoleGuard();
@@ -23,7 +23,7 @@ afterEach(async () => {
   await abortOpenRequests();
   assertQuiet('in this test', seen);
 });
-afterAll(() => assertQuiet('after the last test of the file'));
+afterAll(assertQuietAtEnd);
 
 // The app loads its icon fonts before the first screen: so does every test file, or an
 // icon drawn first in a test would redraw itself once its font has come.
