@@ -28,7 +28,8 @@ afterAll(assertQuietAtEnd);
 // The app loads its icon fonts before the first screen: so does every test file, or an
 // icon drawn first in a test would redraw itself once its font has come.
 beforeAll(async () => {
-  const { loadAsync } = require('expo-font') as typeof import('expo-font');
-  const { iconFonts } = require('@/components/icons') as typeof import('@/components/icons');
-  await loadAsync(iconFonts);
+  const { loadAsync } = require('expo-font') as Partial<typeof import('expo-font')>;
+  const { iconFonts } = require('@/components/icons') as Partial<typeof import('@/components/icons')>;
+  // a file that stands in its own font loader or icons has no fonts to load
+  if (loadAsync && iconFonts) await loadAsync(iconFonts);
 });
