@@ -15,7 +15,11 @@ const entryKey = (e: Loose<MinByMinEntry>) => `${asText(e.Minute)}|${asText(e.Ac
 export function entryReading(e: Loose<MinByMinEntry>): string {
   const kind = eventKind(e.ActionID);
   const minute = asText(e.Minute).trim();
-  return [minute === '' ? '' : `${MINUTE_WORD} ${minute}`, kind ? KIND_LABELS[kind] : '', boundedParagraph(e.ActionName)]
+  return [
+    minute === '' ? '' : `${MINUTE_WORD} ${minute}`,
+    kind ? KIND_LABELS[kind] : '',
+    boundedParagraph(e.ActionName),
+  ]
     .filter((part) => part.trim() !== '')
     .join('، ');
 }

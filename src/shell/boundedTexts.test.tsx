@@ -32,7 +32,12 @@ const FEED: Record<string, unknown> = {
     Writer: { WriterNameAr: NAME, pic: '' },
   },
   // the first is drawn in the article's card, the others under it
-  RelatedNews: [43, 44, 45].map((Id) => ({ Id, Title: TITLE, Tour: { ID: 7, Name: NAME }, Date: '2024-03-15T14:30:00' })),
+  RelatedNews: [43, 44, 45].map((Id) => ({
+    Id,
+    Title: TITLE,
+    Tour: { ID: 7, Name: NAME },
+    Date: '2024-03-15T14:30:00',
+  })),
 };
 
 let feed: FixtureFeed;
@@ -177,7 +182,10 @@ const cases: [string, Shown][] = [
       const { RoundPanel } = require('@/tournaments/RoundPanel');
       const { MatchDayCard } = require('@/tournaments/MatchDayCard');
       const { TourFilter } = require('@/tournaments/TourFilter');
-      const tours = [{ ID: 1, Name: NAME }, { ID: 2, Name: NAME }];
+      const tours = [
+        { ID: 1, Name: NAME },
+        { ID: 2, Name: NAME },
+      ];
       render(
         <>
           <RoundPanel rounds={[{ ID: 1, Name: NAME }]} selectedName={NAME} open onToggle={none} onChoose={none} />
