@@ -202,6 +202,7 @@ describe('names of 10,000 letters', () => {
     ['the match card', 'match'],
     ['the news card', 'news'],
     ['the standings row and the team header', 'standings'],
+    ['the tournament list and the tournament title', 'tours'],
   ])(
     '%s draws within the budget, its name cut',
     async (_label, where) => {
@@ -219,6 +220,14 @@ describe('names of 10,000 letters', () => {
         const rows = await feedGet<Standing[]>(`TourStanding?tourId=${LEAGUE}`);
         rows[0] = { ...rows[0], Team: { ...rows[0].Team, Name: LONG } };
         await feedControl({ endpoint: 'TourStanding', fault: { kind: 'json', body: rows } });
+      }
+      if (where === 'tours') {
+        const tours = await feedGet<Tour[]>('TourList');
+        const league = tours.findIndex((t) => t.ID === LEAGUE);
+        tours[league] = { ...tours[league], Name: LONG };
+        await feedControl({ endpoint: 'TourList', fault: { kind: 'json', body: tours } });
+        const details = await feedGet<Tour>(`TourDetails?tourId=${LEAGUE}`);
+        await feedControl({ endpoint: 'TourDetails', fault: { kind: 'json', body: { ...details, Name: LONG } } });
       }
       app = await openApp();
       const { page } = app;
@@ -238,6 +247,15 @@ describe('names of 10,000 letters', () => {
         drawn = await card.innerText();
         expect(drawn.length).toBeLessThan(400);
         drawn = await card.getByTestId('news-card-line').innerText();
+      } else if (where === 'tours') {
+        await page.getByTestId('tab-Tour').click();
+        const row = shown(page, 'tour-list').getByTestId('tour-row').filter({ hasText: 'ببببب' });
+        await row.waitFor({ timeout: DRAW_BUDGET_MS });
+        expect((await row.innerText()).length).toBeLessThan(CUT);
+        await row.click();
+        const title = shown(page, 'header-title');
+        await title.waitFor({ timeout: DRAW_BUDGET_MS });
+        drawn = await title.innerText();
       } else {
         const tours = await feedGet<Tour[]>('TourList');
         await page.getByTestId('tab-Tour').click();
