@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/ar';
+import ar from 'dayjs/locale/ar';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
@@ -7,6 +7,9 @@ import timezone from 'dayjs/plugin/timezone';
 import preParsePostFormat from 'dayjs/plugin/preParsePostFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
 
+// Registered through its binding (not as a bare import), which the web build's tree shaking
+// would leave out; registering does not change the global locale.
+dayjs.locale(ar, undefined, true);
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);

@@ -20,20 +20,26 @@ export class TimeoutError extends Error {
 }
 
 /** What the web page may have started before the app's script arrived (see public/index.html). */
+interface EarlyAnswer {
+  text: Promise<string>;
+  abort(): void;
+}
 interface EarlyData {
-  take(url: string): Promise<string> | undefined;
+  take(url: string): EarlyAnswer | undefined;
 }
 
 /**
  * The body of a request the page already sent for this very address, handed over once: the
  * first request of that address takes it instead of sending its own.
  */
-function takeEarlyAnswer(fullUrl: string): Promise<string> | undefined {
+function takeEarlyAnswer(fullUrl: string): EarlyAnswer | undefined {
   const early = (globalThis as { __pitchvaneEarlyData?: EarlyData }).__pitchvaneEarlyData;
   if (!early || typeof early.take !== 'function') return undefined;
   try {
     const answer = early.take(fullUrl);
-    return answer && typeof answer.then === 'function' ? answer : undefined;
+    return answer && typeof answer.text?.then === 'function' && typeof answer.abort === 'function'
+      ? answer
+      : undefined;
   } catch {
     return undefined;
   }
@@ -55,10 +61,13 @@ export async function getJSON(fullUrl: string, timeoutMs: number = settings.feed
     const early = takeEarlyAnswer(fullUrl);
     let body: string;
     if (early) {
-      // the page's request cannot be aborted from here; the time limit still holds for the caller
+      // the page's request is under the same time limit: given up, it is aborted
       body = await new Promise<string>((resolve, reject) => {
-        early.then(resolve, reject);
-        controller.signal.addEventListener('abort', () => reject(new Error('aborted')));
+        early.text.then(resolve, reject);
+        controller.signal.addEventListener('abort', () => {
+          early.abort();
+          reject(new Error('aborted'));
+        });
       });
     } else {
       const res = await fetch(fullUrl, { method: 'GET', signal: controller.signal });
