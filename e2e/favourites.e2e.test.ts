@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { FEED_URL, eventually, feedGet, feedLog, openApp, resetFeed, waitForTabs, type OpenApp } from './harness';
 
 // The app of the running test; closed after each test, whether it passed or not.
@@ -19,6 +19,11 @@ interface Tour {
 interface Team {
   TeamID: number;
   Name: string;
+}
+interface Match {
+  ID: number;
+  Team1: Team;
+  Team2: Team;
 }
 interface Results {
   PrevMatch: unknown[];
@@ -161,6 +166,68 @@ describe('favourite teams in the browser', () => {
     }
     // the tab bar hides over both screens
     await eventually(async () => expect(await tabBarShown(page)).toBe(false));
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps a team starred on a page opened from another team page when the first team is starred after going back', async () => {
+    // The club cup's clubs: T1, one of its results in its league, and the other team T2 of that match.
+    const [t1] = await feedGet<Team[]>('TourTeams?tourId=109');
+    const [league] = await feedGet<Tour[]>(`TourListForTeamStanding?teamId=${t1.TeamID}`);
+    const results = await feedGet<Match[]>(
+      `GeTTourTeamUpcommingPreviousMatches?tourId=${league.ID}&teamId=${t1.TeamID}&IsUpComming=false`,
+    );
+    // The results tab shows the latest result first.
+    const played = results[results.length - 1];
+    const t2Slot = played.Team1.TeamID === t1.TeamID ? 'team2-logo' : 'team1-logo';
+    const t2 = played.Team1.TeamID === t1.TeamID ? played.Team2 : played.Team1;
+    // A favourite of before, from another tournament.
+    const tours = await feedGet<Tour[]>('TourList');
+    const others = await feedGet<Team[]>(`TourTeams?tourId=${tours.find((t) => t.ID !== 109 && t.ID !== league.ID)!.ID}`);
+    const a = others.find((t) => t.TeamID !== t1.TeamID && t.TeamID !== t2.TeamID)!;
+    app = await openApp({ appStorage: { favoriteTeams: JSON.stringify([a]) } });
+    const { page } = app;
+    const shown = (testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
+    const storedIds = async () =>
+      (JSON.parse((await page.evaluate(() => localStorage.getItem('favoriteTeams'))) ?? '[]') as Team[]).map(
+        (t) => t.TeamID,
+      );
+    const star = async (name: string) => {
+      await eventually(async () => expect(await shown('team-name').innerText()).toBe(name), 20000);
+      const toggle = shown('team-favourite');
+      await eventually(async () => expect(await toggle.getAttribute('aria-label')).toBe('أضف إلى فرقك'));
+      await toggle.click();
+      await eventually(async () => expect(await toggle.getAttribute('aria-label')).toBe('احذف من فرقك'));
+    };
+
+    // T1, from its league's table
+    await page.getByTestId('tab-Tour').click();
+    await shown('tour-list').getByTestId('tour-row').filter({ hasText: league.Name }).click();
+    await shown('tour-details').getByTestId('standings-card').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="standing-team"]:visible').filter({ hasText: t1.Name }).first().click();
+    await eventually(async () => expect(await shown('team-name').innerText()).toBe(t1.Name), 20000);
+    await eventually(async () =>
+      expect(await shown('team-favourite').getAttribute('aria-label')).toBe('أضف إلى فرقك'),
+    );
+
+    // one of its matches, then the other team of it: starred there
+    await shown('team-tab-results').click();
+    await shown('team-results').getByTestId('match-card').first().click();
+    await shown(t2Slot).click({ timeout: 20000 });
+    await star(t2.Name);
+    await eventually(async () => expect(await storedIds()).toEqual([a.TeamID, t2.TeamID]));
+
+    // back twice: T1's page again, which shows the list as stored now; starred there too
+    await shown('team-back').click();
+    await shown('match-back').click();
+    await star(t1.Name);
+    await eventually(async () => expect(await storedIds()).toEqual([a.TeamID, t2.TeamID, t1.TeamID]));
+
+    // the favourites screen (the tab bar is back once the team page is left) shows all three, in the order added
+    await shown('team-back').click();
+    await page.getByTestId('tab-Favorite').click();
+    await eventually(async () => expect(await shown('favorite-card').count()).toBe(3), 30000);
+    const names = await shown('favorite-team').allInnerTexts();
+    expect(names.map((n) => n.trim())).toEqual([a.Name, t2.Name, t1.Name]);
     expect(app.errors).toEqual([]);
   });
 });

@@ -61,6 +61,8 @@ afterAll(async () => {
 export interface OpenOptions {
   /** Path and query of the app to open. */
   path?: string;
+  /** The site to open it from (default: the web export the tests serve). */
+  origin?: string;
   /** Values for the synchronous store (MMKV keeps them in localStorage under its own prefix). */
   storage?: Record<string, string | boolean>;
   /** Values for AppStorage (AsyncStorage keeps them in localStorage as they are). */
@@ -114,7 +116,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${WEB_URL}${options.path ?? '/'}`);
+  await page.goto(`${options.origin ?? WEB_URL}${options.path ?? '/'}`);
   if (options.waitForTabs !== false) await waitForTabs(page);
   return { page, context, errors, close: () => context.close() };
 }

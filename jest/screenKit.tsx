@@ -1,5 +1,5 @@
 // What screen tests share: a stack to render a screen in, stand-ins for the screens it
-// opens, a console guard, and small sample records.
+// opens, console capture for tests that fail things on purpose, and small sample records.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { render } from '@testing-library/react-native';
@@ -93,26 +93,39 @@ export function renderInStack(name: string, Screen: React.ComponentType<any>, op
   return render(theme ? <ThemeProvider>{tree}</ThemeProvider> : tree);
 }
 
+// The console as jest/consoleGuard set it up: what reaches it uncaptured fails the test.
 const original = { error: console.error };
 
 /**
- * The console guard: silences the debug log and warnings, React's act() reminders from
- * list and icon internals, and the failed requests tests cause on purpose; any other
- * error still shows, unless `allErrors` is set for a test that fails things on purpose.
- * Returns the spies, for tests that check what was logged.
+ * Captures the console for a test that makes things fail on purpose: the debug log and
+ * warnings, and the errors of failed requests (a dropped connection, a body that is not
+ * JSON, a request given up at its time limit); any other error still fails the test,
+ * unless `allErrors` is set. Returns the spies, so the test can assert what was logged.
  */
 export function quietConsole({ allErrors = false }: { allErrors?: boolean } = {}) {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const error = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (allErrors) return;
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
     const message = String((args[0] as Error | undefined)?.message ?? '');
     if (message === 'fetch failed' || message.includes('is not valid JSON') || message.startsWith('no answer within'))
       return;
     original.error(...args);
   });
   return { log, warn, error };
+}
+
+/**
+ * Captures console.error for a test that makes a request fail on purpose, so it can assert
+ * what was logged; `texts` gives each call as one line ("TypeError: fetch failed").
+ */
+export function captureErrors() {
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  return {
+    spy,
+    texts: () => spy.mock.calls.map((args) => args.map(String).join(' ')),
+    restore: () => spy.mockRestore(),
+  };
 }
 
 export const team = (TeamID: number, Name: string) => ({

@@ -1,57 +1,78 @@
 // Proves the app still bundles for the phones (and the web) and prints the sizes.
-// The phone bundles are release bundles: the settings they carry must pass the release
-// check. A setting that is not given is bundled with a placeholder https address of no real
-// host, so the check runs on any machine; one that is given must be https and not local.
+// The phone bundles are release bundles: the settings they carry (the environment and the
+// .env files the bundler loads) must pass the release check. A setting that is not given is
+// bundled with a placeholder https address of no real host, so the check runs on any
+// machine; one that is given must be https at a public host. After the build, each bundle
+// must hold the address of every setting and none of the local defaults (nor a placeholder
+// in place of a setting that was given), as in the release export.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { RELEASE_SETTINGS, addressProblem, refusal, releaseSettingProblems } from './release-check.mjs';
+import {
+  PLACEHOLDER_ORIGIN,
+  RELEASE_SETTINGS,
+  ROOT,
+  addressProblem,
+  bundleFiles,
+  bundleProblems,
+  bundleRefusal,
+  expectedAddresses,
+  placeholderFor,
+  readSettings,
+  refusal,
+  releaseForbidden,
+  settingProblems,
+} from './release-check.mjs';
 
-const PLACEHOLDER_HOST = 'https://release-check.invalid';
 const env = { ...process.env, CI: '1' };
+let settings;
+try {
+  // what the bundler will use: the environment and the .env files it loads
+  settings = readSettings(process.env, ROOT);
+} catch (e) {
+  console.error(`bundle check: the .env files cannot be read: ${e.message}`);
+  process.exit(1);
+}
 const placeholders = [];
 for (const s of RELEASE_SETTINGS) {
-  if (env[s.name] !== undefined || !addressProblem(s.fallback)) continue;
-  env[s.name] = PLACEHOLDER_HOST + new URL(s.fallback).pathname;
+  if (settings[s.name].value !== undefined || !addressProblem(s.fallback)) continue;
+  env[s.name] = placeholderFor(s);
+  settings[s.name] = { value: env[s.name], source: 'the bundle check' };
   placeholders.push(s.name);
 }
-const problems = releaseSettingProblems(env);
+const problems = settingProblems(settings, { skip: placeholders });
 if (problems.length > 0) {
   console.error(refusal(problems, 'the phone bundles'));
   process.exit(1);
 }
 if (placeholders.length > 0)
-  console.log(`bundle check: ${placeholders.join(', ')} not given, bundled with ${PLACEHOLDER_HOST}`);
+  console.log(`bundle check: ${placeholders.join(', ')} not given, bundled with ${PLACEHOLDER_ORIGIN}`);
 
-const out = 'dist-bundle-check';
+const out = path.join(ROOT, 'dist-bundle-check');
 fs.rmSync(out, { recursive: true, force: true });
 const r = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--platform', 'web', '--output-dir', out],
-  { stdio: ['ignore', 'ignore', 'inherit'], env },
+  { stdio: ['ignore', 'ignore', 'inherit'], cwd: ROOT, env },
 );
 if (r.status !== 0) {
   console.error('bundle check: expo export failed');
   process.exit(r.status ?? 1);
 }
 
-function walk(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    return e.isDirectory() ? walk(p) : [p];
-  });
-}
-
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-const bundles = walk(out).filter((f) => /_expo[\\/]static[\\/]js[\\/]/.test(f));
+const platforms = ['android', 'ios', 'web'];
+const expected = expectedAddresses(settings);
+const found = bundleProblems(out, platforms, expected, releaseForbidden(expected));
+if (found.length > 0) {
+  console.error(bundleRefusal(found, 'the bundle check'));
+  process.exit(1);
+}
+console.log('bundle check: every bundle holds the addresses it was built with, none of the local defaults');
 const rows = [];
-for (const platform of ['android', 'ios', 'web']) {
-  const files = bundles.filter((f) => f.includes(`${path.sep}${platform}${path.sep}`));
-  if (files.length === 0) {
-    console.error(`bundle check: no ${platform} bundle was written`);
-    process.exit(1);
-  }
+for (const platform of platforms) {
+  const files = bundleFiles(out, platform);
   const size = files.reduce((s, f) => s + fs.statSync(f).size, 0);
   const gzip = files.reduce((s, f) => s + zlib.gzipSync(fs.readFileSync(f)).length, 0);
   rows.push({ platform, files: files.length, size: kb(size), gzip: kb(gzip) });

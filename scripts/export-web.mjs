@@ -2,10 +2,13 @@
 //
 // The web build is tree-shaken (Expo's graph optimisation with unused exports removed); the
 // phone bundles, built by their own commands, keep Metro's usual output. The page's early
-// requests (public/index.html) are given the build's feed address.
+// requests (public/index.html) are given the build's feed address. The bundler's cache is
+// keyed by the build's settings (metro.config.js), so an export for another feed rebuilds
+// what carries the settings and reuses the rest.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { writeServiceWorker } from './web-precache.mjs';
 
 /** The command, arguments and environment of the export, for callers that run it their own way. */
 export function webExportCommand(outDir, feedOrigin) {
@@ -44,13 +47,15 @@ export function fillEarlyData(outDir, env = process.env) {
 }
 
 function runExpo(outDir, env, extraArgs = []) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
   const r = spawnSync('npx', args, {
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
   fillEarlyData(outDir, env);
+  // last: the worker's list and version are taken from the finished files
+  writeServiceWorker(outDir);
 }
 
 export function exportWeb(outDir, feedOrigin) {

@@ -9,6 +9,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { isHashed } from '../web-precache.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -18,6 +19,7 @@ const TYPES = {
   '.js': 'application/javascript; charset=utf-8',
   '.mjs': 'application/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
@@ -41,6 +43,7 @@ const COMPRESSIBLE = new Set([
   '.js',
   '.mjs',
   '.json',
+  '.webmanifest',
   '.css',
   '.map',
   '.txt',
@@ -54,11 +57,6 @@ const MIN_COMPRESS = 256;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
-
-/** Files named with a content hash (name.<hex>.ext, name-<hex>.ext, name.<hex>@2x.ext) under the exported static folders. */
-export function isHashed(urlPath) {
-  return /^\/(?:_expo\/static|assets)\//.test(urlPath) && /[.-][0-9a-f]{16,}(?:@[\d.]+x)?\.[a-z0-9]+$/i.test(urlPath);
-}
 
 /** The best encoding the client accepts among those we hold: br, then gzip, else none. */
 export function pickEncoding(acceptEncoding, available) {

@@ -5,6 +5,7 @@ import {
   type YandexInterstitialAd,
 } from '@/platform/ads/sdk';
 import { log } from '@/lib/log';
+import { whenFavoriteSplashGone } from '@/lib/navigation/favoriteSplashGate';
 import type { AdPlacement } from './types';
 import { isYandex } from './useGetAds';
 
@@ -56,6 +57,8 @@ export async function useShowInterstitialAd(
   _huaweiPhone?: boolean,
 ): Promise<void> {
   if (!placement || !placement.code) return;
+  // Never over the favourite splash of a first start: the ad waits until it has gone.
+  await whenFavoriteSplashGone();
   if (isYandex(placement)) await showYandex(placement.code);
   else showGoogle(placement.code);
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type CellRendererProps, type ViewProps } from 'react-native';
+import { boundedText } from '@/lib/boundedText';
 
 /**
  * Props of a picture that only decorates (a news picture under its title, a photo beside the
@@ -54,13 +55,17 @@ export function listExtra(node: React.ReactNode): React.ReactElement | null {
   return node === null || node === undefined || node === false ? null : <ListItem>{node}</ListItem>;
 }
 
+/** The most a spoken text says: a card's sentence is far shorter. */
+export const SPOKEN_LIMIT = 600;
+
 /**
  * A text for screen readers only: out of sight on the web, where it can be a control's own
- * text; the phones read a control's label instead and draw nothing of it.
+ * text; the phones read a control's label instead and draw nothing of it. It is cut to a
+ * sentence's length, and laid out at the width of the box it stands in.
  */
 export function SpokenText({ children }: { children: string }) {
   if (Platform.OS !== 'web') return null;
-  return <Text style={OUT_OF_SIGHT}>{children}</Text>;
+  return <Text style={OUT_OF_SIGHT}>{boundedText(children, SPOKEN_LIMIT)}</Text>;
 }
 
 /**
@@ -71,11 +76,14 @@ export function SpokenText({ children }: { children: string }) {
 export const SAID_ELSEWHERE: { 'aria-hidden'?: boolean } = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 const styles = StyleSheet.create({
+  // As wide as the box it stands in, one pixel high: a narrower box would break a long text
+  // at every letter, and the browser would lay out thousands of lines that nobody sees.
   outOfSight: {
     position: 'absolute',
-    width: 1,
+    top: 0,
+    left: 0,
+    right: 0,
     height: 1,
-    margin: -1,
     padding: 0,
     overflow: 'hidden',
     borderWidth: 0,
@@ -83,5 +91,5 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The usual visually-hidden box for a text only screen readers need: one pixel, clipped, no layout of its own. */
+/** The visually-hidden box for a text only screen readers need: one pixel high, clipped, no layout of its own. */
 export const OUT_OF_SIGHT = styles.outOfSight;

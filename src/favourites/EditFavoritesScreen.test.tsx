@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationContainerRef } from '@react-navigation/native';
+import { updateFavorites } from '@/lib/storage/favorites';
 import { Probe, quietConsole, renderInStack, team } from '../../jest/screenKit';
 import EditFavoritesScreen from './EditFavoritesScreen';
 
@@ -14,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 const THREE = [{ ...team(5, 'الأهلي'), Coach: 'مدرب' }, team(6, 'الزمالك'), team(7, 'المصري')];
 
 /** The edit screen pushed over the favourites screen (a stand-in), as the pencil opens it. */
-async function openEdit() {
+async function openEdit(shownAs = 'edit-list') {
   const ref = React.createRef<NavigationContainerRef<any>>();
   renderInStack('FavoriteList', Probe, {
     screens: { EditFavorites: EditFavoritesScreen },
@@ -23,8 +24,20 @@ async function openEdit() {
   });
   await waitFor(() => expect(ref.current?.isReady()).toBe(true));
   act(() => ref.current!.navigate('EditFavorites'));
-  await screen.findByTestId('edit-list');
+  await screen.findByTestId(shownAs);
   return ref;
+}
+
+/** Holds the store's next read of the favourites until the returned function lets it answer. */
+function holdFavouritesRead(): () => void {
+  const realGet = AsyncStorage.getItem.bind(AsyncStorage);
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((r) => (letGo = r));
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (k: string) => {
+    await held;
+    return realGet(k);
+  });
+  return letGo;
 }
 
 const rows = () => screen.queryAllByTestId('edit-row').map((r) => r.props.accessibilityLabel as string);
@@ -82,5 +95,33 @@ describe('EditFavoritesScreen', () => {
     expect(rows()).toEqual(['حذف فريق', 'حذف الزمالك', 'حذف الأهلي']);
     fireEvent.press(screen.getByLabelText('حذف فريق'));
     expect(rows()).toEqual(['حذف الزمالك']);
+  });
+
+  it('leaves every favourite stored when the back arrow is pressed before the stored list has been read', async () => {
+    const before = JSON.stringify(THREE);
+    await AsyncStorage.setItem('favoriteTeams', before);
+    const letGo = holdFavouritesRead();
+    await openEdit('edit-loading');
+    fireEvent.press(screen.getByLabelText('رجوع وحفظ التعديلات'));
+    await screen.findByTestId('route-FavoriteList');
+    letGo();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await stored()).toBe(before);
+  });
+
+  it('takes out only the teams removed here: a team added elsewhere meanwhile stays, and shows when the screen has the focus again', async () => {
+    await AsyncStorage.setItem('favoriteTeams', JSON.stringify(THREE));
+    const ref = await openEdit();
+    fireEvent.press(screen.getByLabelText('حذف الزمالك'));
+    // another screen over this one stars a team
+    act(() => ref.current!.navigate('TeamDetails'));
+    await screen.findByTestId('route-TeamDetails');
+    await updateFavorites((list) => [...list, team(8, 'الترجي')]);
+    act(() => ref.current!.goBack());
+    await waitFor(() => expect(rows()).toEqual(['حذف الأهلي', 'حذف المصري', 'حذف الترجي']));
+    // and one more while this screen is shown
+    await act(() => updateFavorites((list) => [team(9, 'الهلال'), ...list]).then(() => undefined));
+    await backArrow();
+    expect(JSON.parse((await stored())!)).toEqual([team(9, 'الهلال'), THREE[0], THREE[2], team(8, 'الترجي')]);
   });
 });

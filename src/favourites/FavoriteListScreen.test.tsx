@@ -180,6 +180,30 @@ describe('FavoriteListScreen', () => {
     expect(within(fine).getAllByTestId('match-card')).toHaveLength(2);
   });
 
+  it('gives up on a team whose results do not come within the bound, and shows every card soon after it', async () => {
+    const BOUND = 400;
+    await store([A, B]);
+    answer();
+    hold('teamId=11&');
+    renderInStack('FavoriteList', (props: object) => <FavoriteListScreen {...props} resultsBoundMs={BOUND} />, {
+      theme: true,
+    });
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    const asked1 = Date.now();
+    await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 5000 });
+    const waited = Date.now() - asked1;
+    // not before the bound, and far sooner than the feed's own limit of 15 s
+    expect(waited).toBeGreaterThanOrEqual(BOUND - 50);
+    expect(waited).toBeLessThan(BOUND + 3000);
+    // the next team was asked for once the first was given up
+    expect(asked().map((q) => new URLSearchParams(q).get('teamId'))).toEqual(['11', '22']);
+    const [late, fine] = cards();
+    expect(within(late).getByText('الأهلي')).toBeTruthy();
+    expect(letters(late)).toEqual([]);
+    expect(within(late).queryAllByTestId('match-card')).toHaveLength(0);
+    expect(letters(fine)).toHaveLength(3);
+  });
+
   it.each<[string, unknown, object, { strips: string[]; matches: number; name: string | null; logo: boolean }]>([
     [
       'the latest result and the next match',
@@ -245,7 +269,7 @@ describe('FavoriteListScreen', () => {
 
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.press(within(cards()[0]).getAllByTestId('match-date-strip')[0]);
-    expect(await screen.findByTestId('probe')).toHaveTextContent('TeamDetails {}');
+    expect(await screen.findByTestId('probe')).toHaveTextContent('TeamDetails {"teamId":11}');
     // the entry exactly as stored: its own fields, none of the results shown beside it
     expect(JSON.parse((await AsyncStorage.getItem('teamID'))!)).toEqual(A);
   });

@@ -14,7 +14,10 @@ import { TeamMatchesCard } from './TeamMatchesCard';
 import { IconButton } from './IconButton';
 import { LIST_ROLES, listExtra } from '@/components/accessibility';
 
-type Props = NativeStackScreenProps<AppStackParamList, 'FavoriteList'>;
+type Props = NativeStackScreenProps<AppStackParamList, 'FavoriteList'> & {
+  /** How long one team's results may take; the feed's own limit is longer. */
+  resultsBoundMs?: number;
+};
 
 export const EMPTY_TITLE = 'لا يوجد فرق مفضلة';
 export const EMPTY_TEXT = 'ابداً اضافة فرقك المفضلة لمتابعة المباريات و النتائج';
@@ -28,10 +31,10 @@ export const BUTTON_TEXT_COLOUR = 'white';
 const LEADERBOARD_HEIGHT = 50;
 
 /** Every favourite team with its form and its latest and next match. */
-export default function FavoriteListScreen({ navigation }: Props) {
+export default function FavoriteListScreen({ navigation, resultsBoundMs }: Props) {
   const colors = useColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const { state, actions } = useFavoriteList(navigation);
+  const { state, actions } = useFavoriteList(navigation, { resultsBoundMs });
   const { onPressAddFavorites, onPressEditFavorites, onPressMatch, onPressTeam } = actions;
   const { huaweiPhone } = state;
 

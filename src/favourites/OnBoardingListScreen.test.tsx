@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import * as nav from '@/lib/navigation/navigationRef';
+import { updateFavorites } from '@/lib/storage/favorites';
 import { startFixtureFeed, type FixtureFeed, type Reply } from '../../jest/fixtureFeed';
 import { Probe, quietConsole, renderInStack, team } from '../../jest/screenKit';
 
@@ -186,6 +187,38 @@ describe('OnBoardingListScreen', () => {
     await backToTours();
     expect(field().props.value).toBe('المصري');
     expect(names('picker-tour')).toEqual(['الدوري المصري']);
+  });
+
+  it('opens a new tournament with its teams unfiltered and the field empty, whatever was typed in the last one', async () => {
+    answer();
+    await openPicker();
+    const field = () => screen.getByLabelText('بحث عن فرقة أو منتخب');
+    await openTour('الدوري المصري');
+    fireEvent.changeText(field(), 'الز');
+    expect(names('picker-team')).toEqual(['الزمالك']);
+    await backToTours();
+    await openTour('كأس العرب');
+    expect(field().props.value).toBe('');
+    expect(names('picker-team')).toEqual(['الهلال']);
+    // and the same tournament opened again starts afresh too
+    fireEvent.changeText(field(), 'xyz');
+    await backToTours();
+    await openTour('كأس العرب');
+    expect(names('picker-team')).toEqual(['الهلال']);
+  });
+
+  it('stores its choices over what is stored by then: a team starred elsewhere meanwhile is kept', async () => {
+    await AsyncStorage.setItem('favoriteTeams', JSON.stringify([team(9, 'الهلال'), team(6, 'الزمالك')]));
+    answer();
+    await openPicker();
+    await openTour('الدوري المصري');
+    fireEvent.press(rowOf('الأهلي'));
+    fireEvent.press(rowOf('الزمالك'));
+    expect([chosen('الأهلي'), chosen('الزمالك')]).toEqual([true, false]);
+    // the team page, in another tab, stars Al Taraji meanwhile
+    await act(() => updateFavorites((list) => [...list, team(8, 'الترجي')]).then(() => undefined));
+    await submit();
+    expect(await storedIds()).toEqual([9, 8, 5]);
   });
 
   it('shows what it can of malformed answers, and a team without an id cannot be chosen', async () => {

@@ -6,7 +6,7 @@ import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { Spinner } from '@/components/Spinner';
-import { teamExists } from './store';
+import { teamExists } from '@/lib/storage/favorites';
 import { keysById } from './keys';
 import { useOnBoardingList, type LooseTeam, type LooseTour } from './useOnBoardingList';
 import { TeamRow, TourRow } from './PickerRows';
@@ -32,9 +32,9 @@ export const SEARCH_PLACEHOLDER_COLOUR = '#4A4A4A';
 export default function OnBoardingListScreen({ navigation }: Props) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { state, shown, actions } = useOnBoardingList(navigation);
+  const { state, chosen: favourites, shown, actions } = useOnBoardingList(navigation);
   const { onPressTour, onPressTeam, onPressBack, onPressSubmit, updateSearch } = actions;
-  const { copy, mode } = state;
+  const { mode } = state;
 
   // The picker draws its own bar; the tab bar stays.
   useLayoutEffect(() => {
@@ -46,8 +46,8 @@ export default function OnBoardingListScreen({ navigation }: Props) {
     [onPressTour],
   );
   const renderTeam = useCallback<ListRenderItem<LooseTeam>>(
-    ({ item }) => <TeamRow team={item} chosen={teamExists(copy, item)} onPressTeam={onPressTeam} />,
-    [copy, onPressTeam],
+    ({ item }) => <TeamRow team={item} chosen={teamExists(favourites, item)} onPressTeam={onPressTeam} />,
+    [favourites, onPressTeam],
   );
   const tourKeys = useMemo(() => keysById(shown.tournaments.map((t) => t?.ID)), [shown.tournaments]);
   const teamKeys = useMemo(() => keysById(shown.teams.map((t) => t?.TeamID)), [shown.teams]);
@@ -106,7 +106,7 @@ export default function OnBoardingListScreen({ navigation }: Props) {
           key="teams"
           {...LIST_ROLES}
           data={shown.teams}
-          extraData={copy}
+          extraData={favourites}
           keyExtractor={(_, i) => teamKeys[i]}
           renderItem={renderTeam}
           keyboardShouldPersistTaps="handled"

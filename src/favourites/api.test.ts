@@ -46,7 +46,11 @@ describe('FavoriteTeamsResults', () => {
 
   it('gives up on an answer that does not come within its bound', async () => {
     fixture.answer(() => ({ hang: true }));
+    const started = Date.now();
     await expect(api.fetchFavoriteTeamsResults(1, 3, 100)).resolves.toBeUndefined();
+    // the bound, not the feed's own limit of 15 s, ended the wait
+    expect(Date.now() - started).toBeGreaterThanOrEqual(90);
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 });
 

@@ -8,9 +8,9 @@ import { usableId, openMatch, openTeam, type StackNavigation } from '@/lib/navig
 import { useScreenState } from '@/lib/useScreenState';
 import type { Loose } from '@/lib/decode';
 import type { FavoriteTeam, MatchRecord } from '@/lib/records';
-import { readFavorites } from './store';
+import { readFavorites } from '@/lib/storage/favorites';
 import { keysById } from './keys';
-import { NO_RESULTS, fetchFavoriteTeamsResults, teamResultsOf, type TeamResults } from './api';
+import { NO_RESULTS, RESULTS_BOUND_MS, fetchFavoriteTeamsResults, teamResultsOf, type TeamResults } from './api';
 
 /** A favourite as the screen shows it: the stored entry, with its results beside it. */
 export interface FavoriteCard {
@@ -35,9 +35,13 @@ export interface FavoriteListState {
 /**
  * The favourites screen's state. At every focus the stored list is read again and a new
  * results pass runs over every entry, one request after another in stored order; only
- * the latest pass may change the screen. `zone` lets tests put the device in a zone.
+ * the latest pass may change the screen. `zone` puts the device in a zone; `resultsBoundMs`
+ * is how long one team's results may take before its card is shown without them.
  */
-export function useFavoriteList(navigation: StackNavigation, zone?: string) {
+export function useFavoriteList(
+  navigation: StackNavigation,
+  { zone, resultsBoundMs = RESULTS_BOUND_MS }: { zone?: string; resultsBoundMs?: number } = {},
+) {
   const { state, update, isAlive } = useScreenState<FavoriteListState>(() => ({
     loading: true,
     passRunning: false,
@@ -70,13 +74,15 @@ export function useFavoriteList(navigation: StackNavigation, zone?: string) {
         const id = usableId(team.TeamID);
         // A failed request gives the card no results, and the pass goes on with the next team.
         const answer =
-          id === undefined ? undefined : await fetchFavoriteTeamsResults(id, getTimeZoneOffsetInHours(zone));
+          id === undefined
+            ? undefined
+            : await fetchFavoriteTeamsResults(id, getTimeZoneOffsetInHours(zone), resultsBoundMs);
         if (!current()) return;
         cards.push({ key: keys[i], team, results: answer ? teamResultsOf(answer) : NO_RESULTS });
       }
       update({ cards, loading: false, passRunning: false });
     },
-    [update, zone],
+    [update, zone, resultsBoundMs],
   );
 
   useFocusEffect(

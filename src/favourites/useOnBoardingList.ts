@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { usableId } from '@/lib/navigation/open';
@@ -7,7 +7,7 @@ import { asText, type Loose } from '@/lib/decode';
 import type { FavoriteTeam, TeamRecord } from '@/lib/records';
 import { fetchTourList, fetchTourTeams } from '@/tournaments/api';
 import type { TourRecord } from '@/tournaments/types';
-import { readFavorites, toggleFavorite, writeFavorites, type FavoritesCopy } from './store';
+import { useFavoritesDraft } from './useFavoritesDraft';
 
 export type PickerMode = 'tournaments' | 'teams';
 export type LooseTour = Loose<TourRecord>;
@@ -15,8 +15,6 @@ export type LooseTeam = Loose<TeamRecord>;
 
 export interface OnBoardingListState {
   loading: boolean;
-  /** The selection being edited; there is none until the stored list has been read. */
-  copy: FavoritesCopy | undefined;
   mode: PickerMode;
   tournaments: LooseTour[];
   teams: LooseTeam[];
@@ -30,14 +28,13 @@ export function filterByName<T extends { Name?: unknown }>(rows: readonly T[], t
 }
 
 /**
- * The team picker's state: tournaments, then the teams of the tapped one, with a
- * working copy of the favourites that is stored only by "موافق". Both requests follow
- * the offline rule.
+ * The team picker's state: tournaments, then the teams of the tapped one, with the
+ * choices of this visit, which "موافق" applies to the stored favourites. Both requests
+ * follow the offline rule.
  */
 export function useOnBoardingList(navigation: Pick<NativeStackNavigationProp<AppStackParamList>, 'goBack'>) {
   const { state, update, isAlive } = useScreenState<OnBoardingListState>({
     loading: true,
-    copy: undefined,
     mode: 'tournaments',
     tournaments: [],
     teams: [],
@@ -46,14 +43,10 @@ export function useOnBoardingList(navigation: Pick<NativeStackNavigationProp<App
   // Only the teams of the tournament tapped last may be shown.
   const latestTour = useRef(0);
 
-  useEffect(() => {
-    readFavorites()
-      .then((copy) => {
-        update({ copy });
-        return fetchTourList(isAlive);
-      })
-      .then((tournaments) => update({ tournaments, loading: false }));
-  }, [update, isAlive]);
+  // The tournaments once the stored favourites are known.
+  const { shown: chosen, toggle, commit } = useFavoritesDraft(() => {
+    fetchTourList(isAlive).then((tournaments) => update({ tournaments, loading: false }));
+  });
 
   const actions = useMemo(
     () => ({
@@ -70,7 +63,7 @@ export function useOnBoardingList(navigation: Pick<NativeStackNavigationProp<App
       onPressTeam: (team: LooseTeam) => {
         // A row without an id could never be matched again, so it cannot be chosen.
         if (usableId(team?.TeamID) === undefined) return;
-        update((s) => (s.copy ? { copy: toggleFavorite(s.copy, team as FavoriteTeam) } : {}));
+        toggle(team as FavoriteTeam);
       },
       onPressBack: () => {
         ++latestTour.current;
@@ -78,15 +71,13 @@ export function useOnBoardingList(navigation: Pick<NativeStackNavigationProp<App
       },
       updateSearch: (text: string) => update((s) => ({ search: { ...s.search, [s.mode]: text } })),
     }),
-    [update, isAlive],
+    [update, isAlive, toggle],
   );
 
-  const { copy } = state;
   const onPressSubmit = useCallback(() => {
-    // Before the stored list has been read there is nothing of this visit to keep.
-    if (copy) void writeFavorites(copy);
+    void commit();
     navigation.goBack();
-  }, [copy, navigation]);
+  }, [commit, navigation]);
 
   const shown = useMemo(
     () =>
@@ -96,5 +87,6 @@ export function useOnBoardingList(navigation: Pick<NativeStackNavigationProp<App
     [state.mode, state.tournaments, state.teams, state.search],
   );
 
-  return { state, shown, actions: { ...actions, onPressSubmit } };
+  // `chosen`: the stored favourites with the choices of this visit; none until the stored list has been read.
+  return { state, chosen, shown, actions: { ...actions, onPressSubmit } };
 }

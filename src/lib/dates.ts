@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import ar from 'dayjs/locale/ar';
+import arLocale from 'dayjs/locale/ar';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
@@ -7,9 +7,6 @@ import timezone from 'dayjs/plugin/timezone';
 import preParsePostFormat from 'dayjs/plugin/preParsePostFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
 
-// Registered through its binding (not as a bare import), which the web build's tree shaking
-// would leave out; registering does not change the global locale.
-dayjs.locale(ar, undefined, true);
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
@@ -17,6 +14,9 @@ dayjs.extend(timezone);
 // The ar locale writes Arabic-Indic digits through its postformat hook.
 dayjs.extend(preParsePostFormat);
 dayjs.extend(updateLocale);
+// Registered by its value, not by a bare import: the web build's tree shaking drops an import
+// whose exports nobody uses, and every date would then be written in English.
+dayjs.locale(arLocale, undefined, true);
 // dayjs's ar meridiem calls 12:30 noon "ص"; noon and after are "م".
 dayjs.updateLocale('ar', { meridiem: (hour: number) => (hour < 12 ? 'ص' : 'م') });
 

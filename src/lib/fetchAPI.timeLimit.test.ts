@@ -130,12 +130,15 @@ describe('an answer the page asked for before the app started', () => {
 
   /** What the web page does before the app's script arrives: the requests, handed over once each. */
   function pageAskedFor(...paths: string[]) {
-    const answers = new Map<string, { text: Promise<string>; abort: () => void }>();
+    const answers = new Map<string, Promise<string> & { abort?: () => void }>();
     for (const path of paths) {
       const controller = new AbortController();
-      const text = fetch(`${base}${path}`, { signal: controller.signal }).then((r) => r.text());
+      const text: Promise<string> & { abort?: () => void } = fetch(`${base}${path}`, {
+        signal: controller.signal,
+      }).then((r) => r.text());
       text.catch(() => undefined);
-      answers.set(`${base}${path}`, { text, abort: () => controller.abort() });
+      text.abort = () => controller.abort();
+      answers.set(`${base}${path}`, text);
     }
     (globalThis as Early).__pitchvaneEarlyData = {
       take(url: string) {

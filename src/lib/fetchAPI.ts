@@ -19,14 +19,34 @@ export class TimeoutError extends Error {
   }
 }
 
-/** What the web page may have started before the app's script arrived (see public/index.html). */
-interface EarlyAnswer {
-  text: Promise<string>;
-  abort(): void;
+let onTheirWay = 0;
+let waiters: { below: number; resolve: () => void }[] = [];
+
+/**
+ * Resolves once fewer than `count` feed requests are on their way (at once when that is so
+ * now). What can wait, such as an analytics report, waits here so that it leaves the feed
+ * the connections it needs.
+ */
+export function feedRequestsBelow(count: number): Promise<void> {
+  if (onTheirWay < count) return Promise.resolve();
+  return new Promise((resolve) => waiters.push({ below: count, resolve }));
 }
+
+function requestOver(): void {
+  onTheirWay -= 1;
+  const ready = waiters.filter((w) => onTheirWay < w.below);
+  if (ready.length === 0) return;
+  waiters = waiters.filter((w) => onTheirWay >= w.below);
+  for (const w of ready) w.resolve();
+}
+
+/** What the web page may have started before the app's script arrived (see public/index.html). */
 interface EarlyData {
   take(url: string): EarlyAnswer | undefined;
 }
+
+/** The page's request: its body, and a way to end it when the app gives up on it. */
+type EarlyAnswer = Promise<string> & { abort?: () => void };
 
 /**
  * The body of a request the page already sent for this very address, handed over once: the
@@ -37,9 +57,7 @@ function takeEarlyAnswer(fullUrl: string): EarlyAnswer | undefined {
   if (!early || typeof early.take !== 'function') return undefined;
   try {
     const answer = early.take(fullUrl);
-    return answer && typeof answer.text?.then === 'function' && typeof answer.abort === 'function'
-      ? answer
-      : undefined;
+    return answer && typeof answer.then === 'function' ? answer : undefined;
   } catch {
     return undefined;
   }
@@ -57,16 +75,22 @@ export async function getJSON(fullUrl: string, timeoutMs: number = settings.feed
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  onTheirWay += 1;
   try {
     const early = takeEarlyAnswer(fullUrl);
     let body: string;
     if (early) {
-      // the page's request is under the same time limit: given up, it is aborted
+      // the time limit holds for the page's request as for our own: it is ended, so that it
+      // frees its connection and a retry of the same address is not held back behind it
       body = await new Promise<string>((resolve, reject) => {
-        early.text.then(resolve, reject);
+        early.then(resolve, reject);
         controller.signal.addEventListener('abort', () => {
-          early.abort();
           reject(new Error('aborted'));
+          try {
+            early.abort?.();
+          } catch {
+            // the page's request is past ending
+          }
         });
       });
     } else {
@@ -78,6 +102,7 @@ export async function getJSON(fullUrl: string, timeoutMs: number = settings.feed
     throw timedOut ? new TimeoutError(fullUrl, timeoutMs) : error;
   } finally {
     clearTimeout(timer);
+    requestOver();
   }
 }
 

@@ -6,7 +6,7 @@ import { navigationRef } from '@/lib/navigation/navigationRef';
 import { AppStorage, Keys, read } from '@/lib/storage/AppStorage';
 import { feedControl, feedLog, feedOrigin, resetFeed } from '../../jest/feed';
 import { eventually as retry } from '../../jest/eventually';
-import { renderInStack } from '../../jest/screenKit';
+import { captureErrors, renderInStack } from '../../jest/screenKit';
 import { trackFetch } from '../../jest/fetchTracker';
 import MatchDetailsScreen from './MatchDetailsScreen';
 
@@ -142,7 +142,13 @@ async function findText(text: string) {
   return screen.getByText(text);
 }
 
-const content = () => find('match-details');
+/** The screen once loaded: the pages beside the opening one are drawn a moment after it. */
+const content = async () => {
+  const details = await find('match-details');
+  await find('summary-tab', hidden);
+  await eventually(() => screen.queryByTestId('lineup-tab', hidden) ?? screen.getByText('لا يوجد تشكيل', hidden));
+  return details;
+};
 
 async function openTab(key: 'minByMin' | 'lineup' | 'summary', sceneId: string) {
   fireEvent.press(screen.getByTestId(`match-tab-${key}`));
@@ -207,6 +213,7 @@ describe('a match answer that cannot be used takes the app offline', () => {
   ])('%s', async (_label, f) => {
     await serveMatch();
     await fault('MatchStatsScreen', f);
+    const errors = captureErrors();
     const tracker = trackFetch();
     renderScreen({ matchID: 57 });
     expect(await find('offline-screen')).toBeTruthy();
@@ -214,6 +221,10 @@ describe('a match answer that cannot be used takes the app offline', () => {
     await tracker.delivered('MatchStatsScreen');
     expect(tracker.sent().filter((u) => /MatchLineUp|MatchMinByMin|GetAdsrandomize/.test(u))).toEqual([]);
     tracker.restore();
+    // a request that fails or does not decode is logged as an error; an answer that decodes is not
+    const logged = { html: [expect.stringContaining('is not valid JSON')], drop: ['TypeError: fetch failed'] };
+    expect(errors.texts()).toEqual(logged[f.kind as keyof typeof logged] ?? []);
+    errors.restore();
   });
 
   it('logs the exception text of an error answer', async () => {
@@ -228,8 +239,11 @@ describe('a match answer that cannot be used takes the app offline', () => {
   it('a failed line-up request takes the app offline too', async () => {
     await serveMatch();
     await fault('MatchLineUp', { kind: 'drop', match: 'teamId=202' });
+    const errors = captureErrors();
     renderScreen({ matchID: 57 });
     expect(await find('offline-screen')).toBeTruthy();
+    expect(errors.texts()).toEqual(['TypeError: fetch failed']);
+    errors.restore();
   });
 });
 
@@ -259,7 +273,7 @@ describe('the loading gate', () => {
     }
     renderInStack('Below', Below, { screens: { MatchDetails: MatchDetailsScreen }, probes: [] });
     fireEvent.press(screen.getByTestId('open-match'));
-    await eventually(async () => expect(await feedLog('MatchMinByMin')).toHaveLength(1));
+    await eventually(async () => expect(await act(() => feedLog('MatchMinByMin'))).toHaveLength(1));
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await eventually(() => expect(screen.queryByTestId('match-loading')).toBeNull());
@@ -269,6 +283,7 @@ describe('the loading gate', () => {
   it('a match request that fails after the user has gone back takes nothing offline', async () => {
     await serveMatch();
     await fault('MatchStatsScreen', { kind: 'drop', delayMs: 600 });
+    const errors = captureErrors();
     const tracker = trackFetch();
     function Below() {
       const navigation = useNavigation<{ push: (name: string, params: object) => void }>();
@@ -287,6 +302,9 @@ describe('the loading gate', () => {
     expect(screen.queryByTestId('offline-screen')).toBeNull();
     expect(screen.getByTestId('open-match')).toBeTruthy();
     tracker.restore();
+    // the failure is still logged, though no screen takes it
+    expect(errors.texts()).toEqual(['TypeError: fetch failed']);
+    errors.restore();
   });
 
   it('asks both placements with the season as tournament and starts the loads together', async () => {
@@ -309,9 +327,12 @@ describe('the loading gate', () => {
   it('a failed minute-by-minute request does not hold the screen', async () => {
     await serveMatch();
     await fault('MatchMinByMin', { kind: 'drop' });
+    const errors = captureErrors();
     renderScreen({ matchID: 57 });
     await content();
     expect(tabSelected('minByMin')).toBe(true);
+    expect(errors.texts()).toEqual(['TypeError: fetch failed']);
+    errors.restore();
   });
 });
 
@@ -368,7 +389,7 @@ describe('a finished match', () => {
     await content();
     fireEvent.press(screen.getByTestId('team2-logo'));
     expect(await find('team-screen')).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('team-params').props.children)).toEqual({ tourId: 9 });
+    expect(JSON.parse(screen.getByTestId('team-params').props.children)).toEqual({ tourId: 9, teamId: 202 });
     expect(JSON.parse((await read(Keys.teamID)) ?? 'null')).toEqual(TEAM2);
   });
 
@@ -528,18 +549,23 @@ describe('minute by minute', () => {
     await content();
     expect(within(list()).getAllByTestId('minbymin-item')).toHaveLength(3);
 
-    await serve('MatchMinByMin', []);
+    await act(() => serve('MatchMinByMin', []));
     await act(async () => list().props.refreshControl.props.onRefresh());
     await eventually(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     expect(within(list()).getAllByTestId('minbymin-item')).toHaveLength(3);
     expect(tabSelected('minByMin')).toBe(true);
 
-    await serve('MatchMinByMin', [{ ActionID: 1, Minute: 90, ActionName: 'نهاية' }]);
+    await act(() => serve('MatchMinByMin', [{ ActionID: 1, Minute: 90, ActionName: 'نهاية' }]));
     await act(async () => list().props.refreshControl.props.onRefresh());
-    await eventually(async () => expect(await feedLog('MatchMinByMin')).toHaveLength(3));
+    await eventually(async () => expect(await act(() => feedLog('MatchMinByMin'))).toHaveLength(3));
     await eventually(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     await eventually(() => expect(within(list()).getAllByTestId('minbymin-item')).toHaveLength(1));
-    expect((await feedLog('MatchMinByMin')).map((r) => r.query)).toEqual(['matchID=57', 'matchID=57', 'matchID=57']);
+    expect(within(list()).getByTestId('minbymin-minute').props.children).toBe("90'");
+    expect((await act(() => feedLog('MatchMinByMin'))).map((r) => r.query)).toEqual([
+      'matchID=57',
+      'matchID=57',
+      'matchID=57',
+    ]);
   });
 });
 

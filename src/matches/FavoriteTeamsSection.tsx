@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asArray, asText } from '@/lib/decode';
-import { teamExists } from '@/favourites/store';
+import { teamExists } from '@/lib/storage/favorites';
 import { Card } from '@/components/Card';
 import { MatchRow, type LooseMatch, type MatchRowVariant } from './Match';
 import { matchKey, type LooseGroup } from './GroupCard';

@@ -7,6 +7,7 @@ import { darkPalette, lightPalette } from '@/lib/theme/palettes';
 import { FINISHED_BADGE_COLOUR, LIVE_BADGE_COLOUR, Match, matchReading } from './Match';
 import type { LooseMatch } from './Match';
 import { quietConsole } from '../../jest/screenKit';
+import { NAME_LIMIT } from '@/lib/boundedText';
 
 beforeEach(quietConsole);
 afterEach(() => jest.restoreAllMocks());
@@ -113,9 +114,23 @@ describe('Match card', () => {
   it('keeps a long name on one line with an ellipsis', () => {
     const long = 'نادي '.repeat(30).trim();
     render(<Match item={record({ Team1: team(1, long) })} onPressMatch={() => {}} />);
-    const name = screen.getByText(long);
+    // cut before it is laid out, then ellipsised to the box
+    const name = screen.getByText(long.slice(0, NAME_LIMIT) + '…');
     expect(name.props.numberOfLines).toBe(1);
     expect(name.props.ellipsizeMode).toBe('tail');
+  });
+
+  it.each([
+    ['Team1', 'match-team1'],
+    ['Team2', 'match-team2'],
+  ])('draws and says at most a bounded part of a 10,000-letter %s name', (side, box) => {
+    const huge = 'ب'.repeat(10000);
+    render(<Match item={record({ [side]: team(3, huge) })} onPressMatch={() => {}} />);
+    const drawn = within(screen.getByTestId(box)).getByText(/^ب+…$/);
+    expect(String(drawn.props.children).length).toBe(NAME_LIMIT + 1);
+    const said = String(screen.getByTestId('match-card').props.accessibilityLabel);
+    expect(said.length).toBeLessThan(NAME_LIMIT * 3);
+    expect(said).toContain('ب'.repeat(NAME_LIMIT) + '…');
   });
 
   it('reports a press with the record', () => {

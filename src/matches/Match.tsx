@@ -11,6 +11,7 @@ import { channelNames, matchState } from './matchState';
 import type { MatchRecord } from '@/lib/records';
 import { TeamLogo } from '@/components/TeamLogo';
 import { DECORATIVE_IMAGE, SAID_ELSEWHERE, SpokenText } from '@/components/accessibility';
+import { boundedName } from '@/lib/boundedText';
 
 export const LIVE_TEXT = 'مباشر';
 export const FINISHED_TEXT = 'انتهت';
@@ -48,7 +49,7 @@ export function matchReading(
 ): string {
   const m: LooseMatch = match ?? {};
   const team = (t: unknown, favourite: boolean | undefined) => {
-    const name = asText(asObject<{ Name: unknown }>(t)?.Name).trim();
+    const name = boundedName(asObject<{ Name: unknown }>(t)?.Name).trim();
     return name === '' ? '' : [name, favourite ? FAVOURITE_TEAM_TEXT : ''].filter((x) => x !== '').join(' ');
   };
   // "a - b" only when the feed gave both numbers
@@ -131,7 +132,7 @@ export function MatchRow({ item, onPressMatch, variant }: MatchProps & { variant
             {variant.starTeam2 && <Star />}
             <TeamLogo team={match.Team2} style={fixed.logo} decorative />
             <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.leftName]}>
-              {asText(match.Team2?.Name)}
+              {boundedName(match.Team2?.Name)}
             </Text>
           </View>
           <View style={fixed.middle} testID="match-state">
@@ -139,7 +140,7 @@ export function MatchRow({ item, onPressMatch, variant }: MatchProps & { variant
           </View>
           <View style={[fixed.side, fixed.rightSide]} testID="match-team1">
             <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.teamName, fixed.rightName]}>
-              {asText(match.Team1?.Name)}
+              {boundedName(match.Team1?.Name)}
             </Text>
             <TeamLogo team={match.Team1} style={fixed.logo} decorative />
             {variant.starTeam1 && <Star />}

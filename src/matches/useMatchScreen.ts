@@ -9,7 +9,7 @@ import { logError } from '@/lib/log';
 import { useScreenState } from '@/lib/useScreenState';
 import type { FavoriteTeam } from '@/lib/records';
 import { logEvent, report } from '@/platform/analytics';
-import { readFavorites } from '@/favourites/store';
+import { readFavorites } from '@/lib/storage/favorites';
 import { fetchActiveToursGMT, type Groups } from './api';
 import { buildDayStrip, initialDay, type DayEntry } from './days';
 import type { LooseGroup } from './GroupCard';

@@ -60,6 +60,10 @@ describe('body rules', () => {
     ['javascript:alert(1)', undefined],
     ['data:text/html,<b>x</b>', undefined],
     ['hxxp://odd', undefined],
+    ['HTTP://player.test/v/1', 'HTTP://player.test/v/1'],
+    ['Https://player.test/v/1', 'Https://player.test/v/1'],
+    ['javascript:alert("http://x")', undefined],
+    ['JavaScript:alert("https://x")', undefined],
   ])('an iframe with src %p loads %p', (src, address) => {
     expect(iframeSrc(src)).toBe(address);
   });
@@ -68,7 +72,10 @@ describe('body rules', () => {
     ['http://player.test/v/1', 'https://player.test/v/1'],
     ['https://player.test/v/1', 'https://player.test/v/1'],
     ['//player.test/v/1', 'https://player.test/v/1'],
+    ['HTTP://player.test/v/1', 'https://player.test/v/1'],
+    ['hTtP://player.test/v/1', 'https://player.test/v/1'],
     ['javascript:alert(1)', undefined],
+    ['javascript:alert("http://x")', undefined],
   ])('on the phones an iframe with src %p loads %p', (src, address) => {
     expect(iframeSrc(src, { httpsOnly: true })).toBe(address);
   });
@@ -77,6 +84,7 @@ describe('body rules', () => {
     ['http://img.test/a.jpg', 'https://img.test/a.jpg'],
     ['/uploads/b.jpg', 'https://www.site.test/uploads/b.jpg'],
     ['http://img.test/a.jpg?x=1&amp;y=2', 'https://img.test/a.jpg?x=1&y=2'],
+    ['HTTP://img.test/a.jpg', 'https://img.test/a.jpg'],
     ['file:///etc/passwd', undefined],
   ])('on the phones an img with src %p loads %p', (src, address) => {
     expect(imgSrc(src, SITE, { httpsOnly: true })).toBe(address);
@@ -87,6 +95,9 @@ describe('body rules', () => {
     ['/uploads/b.jpg', 'https://www.site.test/uploads/b.jpg'],
     ['//cdn.test/c.jpg', 'https://cdn.test/c.jpg'],
     ['javascript:alert(1)', undefined],
+    ['javascript:alert("http://x")', undefined],
+    ['HTTP://img.test/a.jpg', 'http://img.test/a.jpg'],
+    ['HTTPS://img.test/a.jpg', 'https://img.test/a.jpg'],
     ['file:///etc/passwd', undefined],
     [undefined, undefined],
   ])('an img with src %p loads %p', (src, address) => {

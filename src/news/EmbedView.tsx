@@ -3,7 +3,7 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 import { log } from '@/lib/log';
-import { EMBED_BASE_URL, decideNavigation, decideNewWindow } from './embedRules';
+import { EMBED_BASE_URL, TAP_OPENS_WINDOW, decideNavigation, decideNewWindow } from './embedRules';
 
 export interface EmbedViewProps {
   /** A player or page to load. */
@@ -67,6 +67,11 @@ export function EmbedView({
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       onLoadEnd={onLoadEnd}
+      // A tapped link arrives as a new window, which the web view opens only for a user
+      // gesture while scripts may not open windows by themselves.
+      injectedJavaScriptBeforeContentLoaded={TAP_OPENS_WINDOW}
+      setSupportMultipleWindows
+      javaScriptCanOpenWindowsAutomatically={false}
       javaScriptEnabled
       domStorageEnabled={!post}
       thirdPartyCookiesEnabled={false}

@@ -49,6 +49,15 @@ describe('FeaturedMatchesBox', () => {
     ]);
     const names = ['برشلونة', 'فالنسيا', 'إنتر'].map((n) => screen.getByText(n));
     expect(names).toHaveLength(3);
+    // each tournament's matches follow its own strip, in answer order
+    const order = screen
+      .getAllByTestId(/^(tour-strip|match-card)$/)
+      .map((el) =>
+        el.props.testID === 'tour-strip'
+          ? within(el).getByText(/الدوري/).props.children
+          : ['برشلونة', 'فالنسيا', 'إنتر'].find((n) => within(el).queryByText(n) !== null),
+      );
+    expect(order).toEqual(['الدوري الإسباني', 'برشلونة', 'فالنسيا', 'الدوري الإيطالي', 'إنتر']);
     expect(screen.getByText(ALL_MATCHES)).toBeTruthy();
   });
 

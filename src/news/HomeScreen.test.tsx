@@ -77,6 +77,8 @@ describe('HomeScreen mount and focus steps', () => {
     await AsyncStorage.removeItem('firstUse');
     const view = renderHome();
     expect(await screen.findByTestId('route-FavoriteSplash', {}, { timeout: 10000 })).toBeTruthy();
+    // pushed over the home screen, which stays beneath it
+    expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
     await closeHome(view);
   });
 
@@ -163,10 +165,15 @@ describe('HomeScreen content', () => {
     await storeFeatured(featured(12));
     const view = await showHome();
     expect(screen.getAllByTestId(/^featured-card-/)).toHaveLength(6);
+    for (let i = 0; i < 6; i++)
+      expect(within(screen.getByTestId(`featured-card-${i}`)).getByText(`خبر مخزن ${i}`)).toBeTruthy();
     expect(within(screen.getByTestId('top-story')).getByText('خبر مخزن 6')).toBeTruthy();
     const rows = within(screen.getByTestId('top-news')).getAllByTestId('news-item');
     expect(rows).toHaveLength(5);
     expect(within(rows[0]).getByText('خبر مخزن 7')).toBeTruthy();
+    expect(rows.map((r) => within(r).getByText(/^خبر مخزن \d+$/).props.children)).toEqual(
+      [7, 8, 9, 10, 11].map((i) => `خبر مخزن ${i}`),
+    );
     // the page dots open on the first card, the rightmost dot
     const dots = screen.getAllByTestId(/^page-dot(-current)?$/).map((d) => d.props.testID);
     expect(dots).toEqual(['page-dot', 'page-dot', 'page-dot', 'page-dot', 'page-dot', 'page-dot-current']);
@@ -207,6 +214,8 @@ describe('HomeScreen content', () => {
     const view = await showHome();
     const answer = await feedGet<Featured[]>('featurednews');
     await waitFor(() => expect(within(screen.getByTestId('featured-card-0')).getByText(answer[0].Title)).toBeTruthy());
+    // nothing of the stored list is left on screen
+    expect(screen.queryAllByText(/^خبر مخزن \d+$/)).toHaveLength(0);
     await closeHome(view);
   });
 

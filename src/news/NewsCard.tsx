@@ -5,6 +5,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asText } from '@/lib/decode';
+import { boundedTitle } from '@/lib/boundedText';
 import { cardLine, givenTour, type LooseTour } from './newsLine';
 import { TourLogo } from '@/components/TeamLogo';
 import { DECORATIVE_IMAGE } from '@/components/accessibility';
@@ -41,7 +42,7 @@ export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard, priority }
         {...DECORATIVE_IMAGE}
       />
       <Text numberOfLines={2} style={[styles.title, themed.title]}>
-        {asText(item?.Title)}
+        {boundedTitle(item?.Title)}
       </Text>
       <View style={styles.line}>
         <Text numberOfLines={1} style={[styles.lineText, themed.lineText]} testID="news-card-line">

@@ -5,6 +5,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asText } from '@/lib/decode';
+import { boundedName, boundedTitle } from '@/lib/boundedText';
 import { givenTour, newsDate, type LooseTour } from './newsLine';
 import { TourLogo } from '@/components/TeamLogo';
 import { DECORATIVE_IMAGE } from '@/components/accessibility';
@@ -30,13 +31,13 @@ export function NewsItem({ title, articleImage, date, tour, onPress }: NewsItemP
         {/* Two lines high whatever the title's length, so the rows line up. */}
         <View style={styles.titleBox}>
           <Text numberOfLines={2} style={[styles.title, themed.text]}>
-            {asText(title)}
+            {boundedTitle(title)}
           </Text>
         </View>
         {t && (
           <View style={styles.tour} testID="news-item-tour">
             <Text numberOfLines={1} style={[styles.caption, themed.caption]}>
-              {asText(t.Name)}
+              {boundedName(t.Name)}
             </Text>
             <TourLogo logo={t.Logo} name={t.Name} style={styles.logo} testID="news-item-logo" decorative />
           </View>

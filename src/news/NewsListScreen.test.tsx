@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FAIL, newsPage, startFixtureFeed, values, type FixtureFeed, type Responder } from '../../jest/fixtureFeed';
 import { quietConsole } from '../../jest/screenKit';
@@ -53,6 +53,12 @@ const END = {
 };
 const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('news-list'), END);
 const titles = () => screen.queryAllByText(/^خبر \d+$/).map((t) => Number(String(t.props.children).split(' ')[1]));
+/** The ids of every entry the list holds, drawn or not: the list draws only the first ten or so cards. */
+const listIds = () =>
+  screen
+    .UNSAFE_getAllByType(FlatList)
+    .find((l) => l.props.testID === 'news-list')!
+    .props.data.map((e: PagedModule.NewsEntry) => e.record.Id);
 
 async function open() {
   const navigation = { push: jest.fn() };
@@ -264,10 +270,18 @@ describe('NewsListScreen', () => {
     await act(async () => feed.release('pageIndex=2'));
     await tracker.delivered('pageIndex=2');
     expect(titles().every((id) => id >= 72100 && id < 72200)).toBe(true);
+    // the whole list, not only the cards drawn: a stale page would sit at entry 14 onward
+    expect(listIds()).toEqual(Array.from({ length: 14 }, (_, i) => 72100 + i));
     // The new category pages on from its own first page.
     scrollToEnd();
     await waitFor(() =>
       expect(newsPages()[3]).toBe('NewsList?pageIndex=2&pageSize=14&otherSportsNews=false&categoryid=72'),
+    );
+    await waitFor(() =>
+      expect(listIds()).toEqual([
+        ...Array.from({ length: 14 }, (_, i) => 72100 + i),
+        ...Array.from({ length: 14 }, (_, i) => 72200 + i),
+      ]),
     );
   });
 

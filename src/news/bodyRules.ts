@@ -26,7 +26,8 @@ export interface BodyAddressOptions {
  */
 export function iframeSrc(src: string | undefined, { httpsOnly = false }: BodyAddressOptions = {}): string | undefined {
   if (!src) return undefined;
-  const address = src.startsWith('h') ? src : `https:${src}`;
+  // "HTTP://" is an address of its own like "http://": only the letter is compared, not its case.
+  const address = /^h/i.test(src) ? src : `https:${src}`;
   if (!isWebAddress(address)) return undefined;
   return httpsOnly ? upgradedToHttps(address) : address;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { decideNavigation, decideNewWindow, postDocument } from './embedRules';
+import { TAP_OPENS_WINDOW, decideNavigation, decideNewWindow, postDocument } from './embedRules';
 import { EmbedView } from './EmbedView';
 import { darkPalette, lightPalette } from '@/lib/theme/palettes';
 
@@ -61,19 +61,97 @@ describe("the phones' web views: what a navigation does", () => {
     expect(decideNavigation(request, state)).toBe(verdict);
   });
 
-  it('on Android, which cannot tell a tap, a later https navigation is handed out and an intent: one refused', () => {
-    const android = { firstLoadDone: true, platform: 'android' };
-    expect(decideNavigation({ url: 'https://x.test/1', isTopFrame: true, navigationType: 'other' }, android)).toBe(
-      'hand-out',
-    );
-    expect(decideNavigation({ url: 'intent://x#Intent;end', isTopFrame: true, navigationType: 'other' }, android)).toBe(
+  it('refuses a request that does not say which frame it is for, even a tapped https link', () => {
+    const req = { url: 'https://x.test/1', navigationType: 'click' };
+    expect(decideNavigation(req, after)).toBe('refuse');
+    expect(decideNavigation(req, before)).toBe('refuse');
+  });
+});
+
+// The requests exactly as react-native-webview sends them to onShouldStartLoadWithRequest.
+// Android (TopShouldStartLoadWithRequestEvent over createWebViewEvent): always "other" and
+// top frame, whatever started it, and never asked about inner frames.
+const androidRequest = (url: string) => ({
+  url,
+  loading: true,
+  title: 'post',
+  canGoBack: false,
+  canGoForward: false,
+  lockIdentifier: 7,
+  navigationType: 'other',
+  isTopFrame: true,
+});
+// iOS (decidePolicyForNavigationAction): the WKNavigationType by name, top frame when the
+// request is the main document, and the main document's address.
+const iosRequest = (url: string, navigationType: string, mainDocumentURL = url) => ({
+  url,
+  loading: true,
+  title: 'post',
+  canGoBack: false,
+  canGoForward: false,
+  lockIdentifier: 7,
+  mainDocumentURL,
+  navigationType,
+  isTopFrame: url === mainDocumentURL,
+  hasTargetFrame: true,
+});
+
+describe('a navigation as each platform reports it', () => {
+  const android = (firstLoadDone: boolean) => ({ firstLoadDone, platform: 'android' });
+  const ios = (firstLoadDone: boolean) => ({ firstLoadDone, platform: 'ios' });
+  const PAGE = 'https://embed.invalid/';
+  it.each([
+    ['android', 'first load of a player', androidRequest(PLAYER), android(false), 'load'],
+    [
+      'android',
+      'a redirect of the first load to http',
+      androidRequest('http://player.test/'),
+      android(false),
       'refuse',
-    );
+    ],
+    [
+      'android',
+      'a tapped https link (looks like any other)',
+      androidRequest('https://x.test/1'),
+      android(true),
+      'refuse',
+    ],
+    ['android', 'a meta refresh to https', androidRequest('https://evil.test/'), android(true), 'refuse'],
+    ['android', 'location = an HTTP:// page', androidRequest('HTTP://evil.test/'), android(true), 'refuse'],
+    ['android', 'location = intent:', androidRequest('intent://x#Intent;end'), android(true), 'refuse'],
+    [
+      'android',
+      'javascript: with a web address in it',
+      androidRequest('javascript:alert("http://x")'),
+      android(true),
+      'refuse',
+    ],
+    ['ios', 'first load of a post', iosRequest(PAGE, 'other'), ios(false), 'load'],
+    ['ios', 'a tapped https link', iosRequest('https://x.test/1', 'click'), ios(true), 'hand-out'],
+    ['ios', 'a tapped HTTP:// link', iosRequest('HTTP://x.test/1', 'click'), ios(true), 'hand-out'],
+    ['ios', 'a tapped javascript: link', iosRequest('javascript:alert("http://x")', 'click'), ios(true), 'refuse'],
+    ['ios', 'a meta refresh', iosRequest('https://evil.test/', 'other'), ios(true), 'refuse'],
+    ['ios', 'a form sent', iosRequest('https://evil.test/', 'formsubmit'), ios(true), 'refuse'],
+    ['ios', 'a reload', iosRequest(PAGE, 'reload'), ios(true), 'refuse'],
+    ['ios', 'back or forward', iosRequest('https://x.test/0', 'backforward'), ios(true), 'refuse'],
+    [
+      'ios',
+      'a link tapped inside a frame of the post',
+      iosRequest('https://x.test/f', 'click', PAGE),
+      ios(true),
+      'load',
+    ],
+    ['ios', 'a frame sent to javascript:', iosRequest('javascript:alert(1)', 'other', PAGE), ios(true), 'refuse'],
+    ['ios', 'a frame sent to http', iosRequest('http://ads.test/', 'other', PAGE), ios(true), 'refuse'],
+  ] as const)('%s, %s: %s', (_platform, _label, request, state, verdict) => {
+    expect(decideNavigation(request, state)).toBe(verdict);
   });
 
   it.each([
     ['https://x.test/1', 'hand-out'],
+    ['HTTP://x.test/1', 'hand-out'],
     ['javascript:alert(1)', 'refuse'],
+    ['javascript:alert("http://x")', 'refuse'],
     ['intent://x#Intent;end', 'refuse'],
   ])('a window opened for %s: %s', (url, verdict) => {
     expect(decideNewWindow(url)).toBe(verdict);
@@ -125,6 +203,27 @@ describe('EmbedView on the phones', () => {
     view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://x.test/2' } });
     expect(open.mock.calls.map(([u]) => u)).toEqual(['https://x.test/post/1', 'https://x.test/2']);
     open.mockRestore();
+  });
+
+  it('on Android hands out only what comes as a new window: a later navigation of the page is refused', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<EmbedView uri={PLAYER} height={300} testID="player" />);
+    const view = screen.getByTestId('player');
+    // taps become new windows, and scripts may not open windows by themselves
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toBe(TAP_OPENS_WINDOW);
+    expect(view.props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+    expect(view.props.setSupportMultipleWindows).toBe(true);
+    const decide = view.props.onShouldStartLoadWithRequest;
+    expect(decide(request(PLAYER, { navigationType: 'other' }))).toBe(true);
+    act(() => view.props.onLoadEnd({ nativeEvent: { url: PLAYER } }));
+    expect(decide(request('https://x.test/refresh', { navigationType: 'other' }))).toBe(false);
+    expect(decide(request('https://x.test/refresh', { navigationType: 'other' }))).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://x.test/tapped' } });
+    expect(open.mock.calls.map(([u]) => u)).toEqual(['https://x.test/tapped']);
+    open.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it('keeps DOM storage for a player, which runs on its own origin', () => {

@@ -18,9 +18,15 @@ const BLANK = /^about:(blank|srcdoc)$/i;
 
 export interface NavigationRequest {
   url: string;
-  /** False for a frame inside the page; the phones' web views say so (missing: the page itself). */
+  /**
+   * True for the page itself, false for a frame inside it. iOS compares the request with the
+   * main document; Android never asks about inner frames and always says true.
+   */
   isTopFrame?: boolean;
-  /** How the navigation started; iOS tells a tapped link ("click"), Android always says "other". */
+  /**
+   * How the navigation started. iOS says "click" for an activated link; Android always says
+   * "other", so on Android this tells nothing about a tap.
+   */
   navigationType?: string;
 }
 
@@ -28,28 +34,53 @@ export type NavigationVerdict = 'load' | 'hand-out' | 'refuse';
 
 /**
  * Whether a web view of the article loads a navigation, hands it to the system, or refuses it.
- * - Frames inside the page (a post's own iframes) load over https, or blank.
+ * - Frames inside the page (a post's own iframes) load over https, or blank; they never leave the app.
+ *   A request that does not say which frame it is for is refused.
  * - The page's first load (and the redirects before it has loaded) loads over https, or blank.
- * - After that, the page itself never navigates: a tapped link is handed out when it is a web
- *   address (javascript:, intent:, data:, file: never are); anything else a page does is refused.
- *   Android cannot tell a tap from a script, so there every later navigation counts as a tap.
+ * - After that, the page itself never navigates. Only a tap leaves the app, and only to a web
+ *   address (javascript:, intent:, data:, file: never are). A tap is what the platform vouches
+ *   for: on iOS a link activation ("click"); on Android nothing in this request, which looks
+ *   the same for a tapped link, a meta refresh and a `location =`, so there it is refused, and
+ *   a tapped link reaches the system as a new window instead (decideNewWindow, TAP_OPENS_WINDOW).
  */
 export function decideNavigation(
   request: NavigationRequest,
   state: { firstLoadDone: boolean; platform: string },
 ): NavigationVerdict {
-  const url = request.url ?? '';
+  const url = typeof request.url === 'string' ? request.url : '';
   const loadable = HTTPS.test(url) || BLANK.test(url);
   if (request.isTopFrame === false) return loadable ? 'load' : 'refuse';
+  // Both platforms always say which frame asks: a request that does not is nobody's to load.
+  if (request.isTopFrame !== true) return 'refuse';
   if (!state.firstLoadDone) return loadable ? 'load' : 'refuse';
-  const tapped = request.navigationType === 'click' || state.platform === 'android';
+  const tapped = state.platform === 'ios' && request.navigationType === 'click';
   return tapped && isWebAddress(url) ? 'hand-out' : 'refuse';
 }
 
-/** A window a page asks to open (a link with a target) is a tapped link too. */
+/**
+ * A window a page asks to open. The web views open one only for a user gesture: scripts
+ * may not open windows by themselves (`javaScriptCanOpenWindowsAutomatically` stays off, on
+ * Android and iOS alike, so the engine's popup blocker stops a `window.open` or a scripted
+ * click that no tap started). So a new window is a tapped link.
+ */
 export function decideNewWindow(url: string): NavigationVerdict {
-  return isWebAddress(url ?? '') ? 'hand-out' : 'refuse';
+  return typeof url === 'string' && isWebAddress(url) ? 'hand-out' : 'refuse';
 }
+
+/**
+ * Run in every page of a web view before its own scripts: a link the user really taps (a
+ * trusted click, which no script can make) opens as a new window, the one request Android
+ * raises only for a user gesture; the page itself stays where it is.
+ */
+export const TAP_OPENS_WINDOW = `(function () {
+  document.addEventListener('click', function (event) {
+    if (!event.isTrusted) return;
+    var node = event.target;
+    while (node && !(node.tagName === 'A' && node.hasAttribute('href'))) node = node.parentElement;
+    if (node) node.setAttribute('target', '_blank');
+  }, true);
+})();
+true;`;
 
 /**
  * The page of an embedded post: the post's HTML, with the background and text colours of

@@ -1,4 +1,5 @@
-import { asObject, asText, type Loose } from '@/lib/decode';
+import { asObject, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { NEWS_DATE } from '@/lib/dates';
 import { formatFeedTimeAr } from '@/lib/timezone';
 import type { TourLine } from './types';
@@ -23,5 +24,5 @@ export const newsDate = (date: unknown): string => formatFeedTimeAr(date, NEWS_D
  */
 export function cardLine(tour: unknown, date: unknown): string {
   const t = givenTour(tour);
-  return (t ? `${asText(t.Name)} |` : '') + ' ' + newsDate(date);
+  return (t ? `${boundedName(t.Name)} |` : '') + ' ' + newsDate(date);
 }

@@ -1,5 +1,7 @@
-import { logEvent, logScreenView } from './analytics';
-import { feedControl, feedOrigin, resetFeed } from '../../jest/feed';
+import { FEED_BUSY, FEED_FIRST_MS, QUEUE_LIMIT, logEvent, logScreenView } from './analytics';
+import { fetchAPI } from '@/lib/fetchAPI';
+import { feedControl, feedLog, feedOrigin, resetFeed } from '../../jest/feed';
+import { eventually } from '../../jest/eventually';
 import { quietConsole } from '../../jest/screenKit';
 
 async function collected(): Promise<Record<string, unknown>[]> {
@@ -35,5 +37,98 @@ describe('analytics', () => {
     expect(Date.now() - started).toBeLessThan(6000);
     expect((sent.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
     sent.mockRestore();
+  }, 15000);
+
+  it('sends one report at a time, with keepalive, in the order they were made', async () => {
+    await feedControl({ endpoint: 'analytics', fault: { kind: 'delay', delayMs: 150 } });
+    const real = globalThis.fetch;
+    let open = 0;
+    let most = 0;
+    const inits: RequestInit[] = [];
+    const sent = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).endsWith('/analytics')) return real(input, init);
+      inits.push(init!);
+      open += 1;
+      most = Math.max(most, open);
+      try {
+        return await real(input, init);
+      } finally {
+        open -= 1;
+      }
+    });
+    await Promise.all(['A', 'B', 'C', 'D'].map((name) => logScreenView(name)));
+    sent.mockRestore();
+    expect(most).toBe(1);
+    expect(inits.every((i) => i.keepalive === true)).toBe(true);
+    expect((await collected()).map((r) => r.screen_name)).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  const feedRequest = (n: number) =>
+    fetchAPI({ url: `${feedOrigin()}/pitchvaneapi/`, path: 'NewsDetails', params: `postId=${300000 + n}` });
+
+  it('waits while the feed is busy, and goes as soon as a feed request has answered', async () => {
+    await feedControl({ endpoint: 'NewsDetails', fault: { kind: 'delay', delayMs: 600 } });
+    await feedControl({ endpoint: 'NewsDetails', fault: { kind: 'delay', delayMs: 300, match: 'postId=300001' } });
+    const real = globalThis.fetch;
+    const events: string[] = [];
+    const sent = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input);
+      const name = url.endsWith('/analytics') ? 'report' : url.slice(url.indexOf('postId='));
+      events.push(`${name} sent`);
+      const res = await real(input, init);
+      events.push(`${name} answered`);
+      return res;
+    });
+    const feed = Array.from({ length: FEED_BUSY }, (_, i) => feedRequest(i + 1));
+    const reported = logEvent('Home');
+    await Promise.all([...feed, reported]);
+    sent.mockRestore();
+    // the report left once the first of them had answered
+    expect(events.indexOf('report sent')).toBe(events.indexOf('postId=300001 answered') + 1);
+    expect(events.indexOf('report sent')).toBeLessThan(events.indexOf('postId=300002 answered'));
+  });
+
+  it('goes at once beside a feed that is not busy', async () => {
+    await feedControl({ endpoint: 'NewsDetails', fault: { kind: 'delay', delayMs: FEED_FIRST_MS } });
+    const feed = Array.from({ length: FEED_BUSY - 1 }, (_, i) => feedRequest(i + 1));
+    await eventually(async () => expect((await feedLog('NewsDetails')).length).toBe(FEED_BUSY - 1));
+    const started = Date.now();
+    await logEvent('Home');
+    expect(Date.now() - started).toBeLessThan(FEED_FIRST_MS - 500);
+    await Promise.all(feed);
+  });
+
+  it('gives way to feed requests that hang only for a short while', async () => {
+    // answered well after the report's give-way limit
+    await feedControl({ endpoint: 'NewsDetails', fault: { kind: 'delay', delayMs: FEED_FIRST_MS + 2500 } });
+    const feed = Array.from({ length: FEED_BUSY }, (_, i) => feedRequest(i + 1));
+    await eventually(async () => expect((await feedLog('NewsDetails')).length).toBe(FEED_BUSY));
+    const started = Date.now();
+    await logEvent('Home');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(FEED_FIRST_MS - 50);
+    expect(Date.now() - started).toBeLessThan(FEED_FIRST_MS + 1500);
+    expect((await collected()).map((r) => r.name)).toEqual(['Home']);
+    await Promise.all(feed);
+  }, 15000);
+
+  it('keeps at most a short queue behind a collector that hangs: the oldest waiting report is dropped', async () => {
+    await feedControl({ endpoint: 'analytics', fault: { kind: 'hang' } });
+    const outcome: Record<string, string> = {};
+    const names = Array.from({ length: QUEUE_LIMIT + 3 }, (_, i) => `S${i}`);
+    const made = (name: string) =>
+      logScreenView(name).then(
+        () => (outcome[name] = 'sent'),
+        (e: Error) => (outcome[name] = e.message),
+      );
+    const first = made(names[0]);
+    await eventually(async () => expect((await feedLog('analytics')).length).toBe(1));
+    // S0 is on its way; of the 22 behind it the two oldest make room for the newest
+    const reports = [first, ...names.slice(1).map(made)];
+    await new Promise((r) => setTimeout(r, 100));
+    expect(outcome).toEqual({ S1: expect.stringContaining('dropped'), S2: expect.stringContaining('dropped') });
+    await feedControl({ endpoint: 'analytics', fault: null });
+    await Promise.all(reports);
+    expect(outcome.S0).toContain('no answer within');
+    expect((await collected()).map((r) => r.screen_name)).toEqual(names.slice(3));
   }, 15000);
 });

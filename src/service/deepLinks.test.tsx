@@ -8,8 +8,11 @@ import ArticleScreen from '@/news/ArticleScreen';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { quietConsole, renderInStack } from '../../jest/screenKit';
 import { feedLog, resetFeed } from '../../jest/feed';
+import FavoriteSplashScreen from '@/favourites/FavoriteSplashScreen';
+import { whenFavoriteSplashGone } from '@/lib/navigation/favoriteSplashGate';
+import { navigationRef } from '@/lib/navigation/navigationRef';
 import { useInitialUrl } from './handleURL';
-import { handBack, websiteFormOf } from './launchAddress';
+import { handBack, newStartForTesting, websiteFormOf } from './launchAddress';
 
 const BASE = 'https://www.pitchvane.com/';
 
@@ -53,8 +56,12 @@ function urlEvents() {
 const current = () => ref.getCurrentRoute();
 
 beforeEach(async () => {
+  // every test is a new start of the app
+  newStartForTesting();
   await resetFeed();
   await AsyncStorage.clear();
+  // a returning user: a first start opens the favourite splash before any link
+  await AsyncStorage.setItem('firstUse', 'true');
   jest.restoreAllMocks();
   getInitialURL.mockReset().mockResolvedValue(null);
   addEventListener.mockClear();
@@ -122,12 +129,77 @@ describe('useInitialUrl', () => {
   });
 
   it.each([
-    ['&', `${BASE}news/12&count=99`, 'postId=12%26count%3D99'],
-    ['?', `${BASE}news/12?count=99`, 'postId=12%3Fcount%3D99'],
-  ])('sends an id holding "%s" percent-encoded, so it asks for nothing else', async (_, address, query) => {
+    ['"&"', `${BASE}news/12&count=99`, 'postId=12%26count%3D99'],
+    ['an escaped "?"', `${BASE}news/12%3Fcount=99`, 'postId=12%3Fcount%3D99'],
+    ['Arabic, escaped in the link', `${BASE}news/%D9%85%D8%A8`, 'postId=%D9%85%D8%A8'],
+    ['a query of its link, which is no part of it', `${BASE}news/349122?utm_source=whatsapp`, 'postId=349122'],
+  ])('sends an id holding %s percent-encoded, so it asks for nothing else', async (_, address, query) => {
     getInitialURL.mockResolvedValue(address);
     const view = renderHome({ Article: ArticleScreen });
     await waitFor(async () => expect((await feedLog('NewsDetails')).map((e) => e.query)).toEqual([query]));
+    view.unmount();
+  });
+});
+
+describe('once per start of the app', () => {
+  it('a home screen rebuilt in the same start (the offline retry) does not open the launch address again', async () => {
+    getInitialURL.mockResolvedValue(`${BASE}news/300123`);
+    const first = renderHome();
+    await waitFor(() => expect(current()).toMatchObject({ name: 'Article', params: { articleId: '300123' } }));
+    first.unmount();
+    const again = renderHome();
+    await screen.findByTestId('home');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(current()?.name).toBe('Home');
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    again.unmount();
+  });
+});
+
+/** A home screen that also opens the favourite splash on a first start, as the real one does. */
+function FirstUseHome({ navigation }: NativeStackScreenProps<AppStackParamList, 'Home'>) {
+  React.useEffect(() => {
+    AsyncStorage.getItem('firstUse').then((seen) => seen === null && navigation.navigate('FavoriteSplash'));
+  }, [navigation]);
+  useInitialUrl(navigation);
+  return <Text testID="home">home</Text>;
+}
+
+describe('a first start through a link', () => {
+  it('the favourite splash comes first; the linked article opens when the user leaves it for the home screen', async () => {
+    await AsyncStorage.removeItem('firstUse');
+    getInitialURL.mockResolvedValue(`${BASE}news/300123?utm_source=x`);
+    const view = renderInStack('Home', FirstUseHome, {
+      screens: { FavoriteSplash: FavoriteSplashScreen },
+      tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
+      container: { ref: navigationRef },
+      theme: true,
+    });
+    await screen.findByTestId('favorite-splash');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FavoriteSplash');
+    act(() => navigationRef.goBack());
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Article', params: { articleId: '300123' } }),
+    );
+    view.unmount();
+  });
+
+  it('an interstitial waits while the favourite splash is ahead, and goes once it has gone', async () => {
+    await AsyncStorage.removeItem('firstUse');
+    const view = renderInStack('Home', FirstUseHome, {
+      screens: { FavoriteSplash: FavoriteSplashScreen },
+      tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
+      container: { ref: navigationRef },
+      theme: true,
+    });
+    let gone = false;
+    void whenFavoriteSplashGone().then(() => (gone = true));
+    await screen.findByTestId('favorite-splash');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(gone).toBe(false);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(gone).toBe(true));
     view.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { handleURL, linkDay, walkSegments, type WebsiteRules } from './handleURL';
+import { handleURL, linkDay, splitAddress, walkSegments, type WebsiteRules } from './handleURL';
 
 function run(address: string | null | undefined) {
   const actions = { openArticle: jest.fn(), openMatch: jest.fn(), openOutside: jest.fn() };
@@ -57,6 +57,7 @@ function runSite(address: string, rules: WebsiteRules = IOS) {
     openArticle: jest.fn(),
     openMatch: jest.fn(),
     openTour: jest.fn(),
+    openApp: jest.fn(),
     openOutside: jest.fn(),
   };
   handleURL(address, actions, rules);
@@ -69,7 +70,7 @@ describe('handleURL for website links', () => {
     ['a day-less match centre opens the matches tab', `${BASE}match-center/`, [['openTab', 'Matches']]],
     ['the match centre of a day', `${BASE}match-center/?date=03/10/2026`, [['openDay', '03/10/2026']]],
     ['a day with a trailing "#"', `${BASE}match-center/?date=03/10/2026#`, [['openDay', '03/10/2026']]],
-    ['only the first "#" goes', `${BASE}match-center/?date=03/10#/2026#`, [['openDay', '03/10/2026#']]],
+    ['the fragment is no part of the day', `${BASE}match-center/?date=03/10#/2026#`, [['openDay', '03/10']]],
     ['the value ends at a further "="', `${BASE}match-center/?date=2026-03-10=x`, [['openDay', '2026-03-10']]],
     [
       'the first "date=" piece counts',
@@ -77,7 +78,7 @@ describe('handleURL for website links', () => {
       [['openDay', '03/10/2026']],
     ],
     ['an empty day is passed as it is', `${BASE}match-center/?date=`, [['openDay', '']]],
-    ['"date" without a query opens nothing', `${BASE}match-center/update`, []],
+    ['"date" in the path is no day: the matches tab', `${BASE}match-center/update`, [['openTab', 'Matches']]],
     ['"date" without a "date=" piece opens nothing', `${BASE}match-center/?mode=update`, []],
     ['"dates=" is not "date="', `${BASE}match-center/?dates=03/10/2026`, []],
     ['the match centre comes before the walk', `${BASE}match-center/news/5`, [['openTab', 'Matches']]],
@@ -86,7 +87,8 @@ describe('handleURL for website links', () => {
     ['leagues and cups', `${BASE}leagues-cups/`, [['openTab', 'Tour']]],
     ['the fragments are case-sensitive', `${BASE}NewsListing/`, [['openOutside', `${BASE}NewsListing/`]]],
     ['the base URL exactly', BASE, [['openHome']]],
-    ['the base URL with a query is not the base URL', `${BASE}?ref=x`, [['openOutside', `${BASE}?ref=x`]]],
+    ['the base URL with a query is the base URL', `${BASE}?ref=x`, [['openHome']]],
+    ['the base URL with a fragment is the base URL', `${BASE}#top`, [['openHome']]],
     [
       'the base URL without its slash is not the base URL',
       'https://www.pitchvane.com',
@@ -130,8 +132,8 @@ describe('handleURL for website links', () => {
 
   it.each([
     ['&', `${BASE}news/12&x=1`, '12&x=1'],
-    ['?', `${BASE}news/12?x=1`, '12?x=1'],
-  ])('keeps an id holding "%s" whole, as text', (_, address, id) => {
+    ['an escaped "?"', `${BASE}news/12%3Fx=1`, '12?x=1'],
+  ])('keeps an id holding %s whole, as text', (_, address, id) => {
     expect(runSite(address)).toEqual([['openArticle', id]]);
   });
 });
@@ -152,12 +154,129 @@ describe('the segment walk', () => {
 
 describe('linkDay', () => {
   it.each([
-    ['x/match-center/?date=01/15/2024', '01/15/2024'],
-    ['x/match-center/?date=01/15/2024#', '01/15/2024'],
-    ['x/match-center/?date=a=b=c', 'a'],
-    ['x/match-center/?q=1?date=5', undefined],
-    ['x/match-center/', undefined],
-  ])('%s gives %p', (address, day) => {
-    expect(linkDay(address)).toBe(day);
+    ['date=01/15/2024', '01/15/2024'],
+    ['date=a=b=c', 'a'],
+    ['q=1?date=5', undefined],
+    ['utm_source=x&date=01%2F15%2F2024', '01/15/2024'],
+    ['date=01%2G15', '01%2G15'],
+    ['', undefined],
+  ])('the query %p gives %p', (query, day) => {
+    expect(linkDay(query)).toBe(day);
+  });
+});
+
+describe('splitAddress', () => {
+  it.each([
+    ['https://a.test/news/1?x=1#y', { path: 'https://a.test/news/1', query: 'x=1', hasQuery: true }],
+    ['https://a.test/news/1#y?x=1', { path: 'https://a.test/news/1', query: '', hasQuery: false }],
+    ['https://a.test/news/1?', { path: 'https://a.test/news/1', query: '', hasQuery: true }],
+    ['https://a.test/news/1', { path: 'https://a.test/news/1', query: '', hasQuery: false }],
+  ])('%s', (address, parts) => {
+    expect(splitAddress(address)).toEqual(parts);
+  });
+});
+
+describe('links as people share them, and ids from outside', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => logged.mockRestore());
+
+  it.each<[string, string, unknown[][]]>([
+    // queries and fragments name nothing
+    ['an article with a query', `${BASE}news/349122?utm_source=whatsapp`, [['openArticle', '349122']]],
+    ['an article with a fragment', `${BASE}news/349122#comments`, [['openArticle', '349122']]],
+    ['a match with a fragment', `${BASE}match/57#top`, [['openMatch', '57']]],
+    ['a match with a query and a fragment', `${BASE}match/57?a=1#top`, [['openMatch', '57']]],
+    ['a tournament with a query', `${BASE}3/tour-hp?fbclid=x1`, [['openTour', '3']]],
+    ['a day among other pieces', `${BASE}match-center/?date=03/10/2026&utm_source=x`, [['openDay', '03/10/2026']]],
+    ['a day after other pieces', `${BASE}match-center/?utm_source=x&date=03/10/2026`, [['openDay', '03/10/2026']]],
+    ['a day-less match centre with a query', `${BASE}match-center/?utm_source=x`, [['openTab', 'Matches']]],
+    ['a day in the fragment is no day', `${BASE}match-center/#date=03/10/2026`, [['openTab', 'Matches']]],
+    [
+      'a keyword in the query is no keyword',
+      `${BASE}about-us?next=/news/5`,
+      [['openOutside', `${BASE}about-us?next=/news/5`]],
+    ],
+    [
+      'a tab form in the query is no tab',
+      `${BASE}about?x=/newslisting/`,
+      [['openOutside', `${BASE}about?x=/newslisting/`]],
+    ],
+    ['the news listing with a query', `${BASE}newslisting/?page=2`, [['openTab', 'NewsList']]],
+    ['an app-scheme article with a query', 'pitchvane://news/77?x=1', [['openArticle', '77']]],
+    // percent-decoded once
+    ['an encoded Arabic id', `${BASE}news/%D9%85%D8%A8`, [['openArticle', 'مب']]],
+    ['an encoded "%" is decoded once only', `${BASE}news/%2541`, [['openArticle', '%41']]],
+    ['an encoded "/" stays in its segment', `${BASE}news/a%2Fb`, [['openArticle', 'a/b']]],
+    ['an encoded keyword is the keyword', `${BASE}%6Eews/5`, [['openArticle', '5']]],
+    ['a malformed escape keeps the segment as written', `${BASE}news/12%G1`, [['openArticle', '12%G1']]],
+    ['a lone "%"', `${BASE}match/5%`, [['openMatch', '5%']]],
+    [
+      'an escaped lone surrogate is malformed: kept as written',
+      `${BASE}news/%ED%A0%80`,
+      [['openArticle', '%ED%A0%80']],
+    ],
+    // ids that can name no screen open nothing
+    ['a lone surrogate', `${BASE}news/ab\ud800`, []],
+    ['a lone low surrogate', `${BASE}match/\udfff`, []],
+    ['a dot segment', `${BASE}news/..`, []],
+    ['an escaped dot segment', `${BASE}news/%2E%2E`, []],
+    ['a single dot', `${BASE}match/.`, []],
+    ['a dot before "tour-hp"', `${BASE}./tour-hp`, []],
+    ['a lone surrogate before "tour-hp"', `${BASE}\ud800/tour-hp`, []],
+    ['dots inside an id are fine', `${BASE}news/1.5`, [['openArticle', '1.5']]],
+    // empty segments
+    ['an empty segment after "news"', `${BASE}news//5`, []],
+    ['an empty segment after "match" with a query', `${BASE}match/?id=5`, []],
+    ['a blank id opens nothing', `${BASE}news/%20`, []],
+  ])('%s', (_, address, expected) => {
+    expect(runSite(address)).toEqual(expected);
+  });
+
+  it.each([
+    ['a lone surrogate', `${BASE}news/ab\ud800`, 'lone surrogate'],
+    ['a dot segment', `${BASE}news/..`, 'dot segment'],
+  ])('logs why %s opens nothing', (_, address, why) => {
+    runSite(address);
+    expect(logged.mock.calls.map((c) => String(c[0])).join('\n')).toContain(why);
+  });
+
+  it.each<[string, string, unknown[][]]>([
+    ['the favourites tab', `${BASE}app/favourites/`, [['openApp', { screen: 'FavoriteList' }]]],
+    ['without its trailing slash', `${BASE}app/favourites`, [['openApp', { screen: 'FavoriteList' }]]],
+    ['the team picker', `${BASE}app/favourites/choose/`, [['openApp', { screen: 'OnBoardingList' }]]],
+    ['the edit screen', `${BASE}app/favourites/edit/?utm_source=x`, [['openApp', { screen: 'EditFavorites' }]]],
+    ['the live matches', `${BASE}app/live/#top`, [['openApp', { screen: 'LiveMatches' }]]],
+    ['a team', `${BASE}app/team/41/`, [['openApp', { screen: 'TeamDetails', teamId: '41' }]]],
+    [
+      'a team with its tournament',
+      `${BASE}app/team/41/?tourId=107&utm_source=x`,
+      [['openApp', { screen: 'TeamDetails', teamId: '41', tourId: '107' }]],
+    ],
+    ['a team named like a keyword', `${BASE}app/team/news/`, [['openApp', { screen: 'TeamDetails', teamId: 'news' }]]],
+    ['an encoded team id', `${BASE}app/team/a%2Fb/`, [['openApp', { screen: 'TeamDetails', teamId: 'a/b' }]]],
+    ['a team with a dot segment', `${BASE}app/team/%2E%2E/`, []],
+    [
+      'the scorers',
+      `${BASE}app/tour/107/scorers/`,
+      [['openApp', { screen: 'TourStats', tourID: '107', isAssisters: false }]],
+    ],
+    [
+      'the assisters',
+      `${BASE}app/tour/107/assisters`,
+      [['openApp', { screen: 'TourStats', tourID: '107', isAssisters: true }]],
+    ],
+    ['an app address naming nothing opens nothing, not even the browser', `${BASE}app/settings/`, []],
+    ['an app address holding a keyword is still no website link', `${BASE}app/news/5`, []],
+    [
+      'an app address of another site is a website link like any',
+      'https://other.test/app/live/',
+      [['openOutside', 'https://other.test/app/live/']],
+    ],
+    ['"app" further down is no app address', `${BASE}ar/app/news/5`, [['openArticle', '5']]],
+  ])('the app address of %s', (_, address, expected) => {
+    expect(runSite(address)).toEqual(expected);
   });
 });

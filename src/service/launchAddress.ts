@@ -6,17 +6,41 @@ import { log } from '@/lib/log';
 
 // Where the addresses handed to the app come from. On the phones the system gives the
 // address that launched the app and the ones that arrive while it runs. In the browser
-// the page's own address is the launch address: it is taken when the start-up sequence
-// begins, before the app's screens write their own addresses into the address bar.
+// the page's own address is the launch address: it is taken when the page loads (and when
+// the browser's Back or Forward brings an address this load did not write), before the
+// app's screens write their own addresses into the address bar.
+//
+// A launch address is handled once per start of the app. The offline screen's retry
+// starts the app over at the splash, but if the screen the address opened is what went
+// offline, opening it again would only go offline again: the retry lands on the home
+// screen instead.
 
-let pageAtStart: string | undefined;
+/** The browser's address still to be handled: undefined until the page gives one, null once taken. */
+let pageToOpen: string | null | undefined;
+let pageRemembered = false;
+/** The phones' launch address is asked for once. */
+let systemAddressTaken = false;
 
 const pageNow = (): string | undefined => (typeof window !== 'undefined' ? window.location?.href : undefined);
 
-/** Called when the start-up sequence begins; on the web it keeps the page address of that moment. */
-export function rememberPageAddress(os: string = Platform.OS): void {
+/**
+ * Called when the browser brings an address the app did not write itself: the page's
+ * first address, or a Back or Forward to an entry of another load. It is the address
+ * the next home screen opens.
+ */
+export function armPageAddress(os: string = Platform.OS): void {
   const page = pageNow();
-  if (os === 'web' && page) pageAtStart = page;
+  if (os === 'web' && page) pageToOpen = page;
+}
+
+/**
+ * Called whenever a start-up sequence begins. Only the first one of a page load takes the
+ * page address: a later one is the offline screen's retry, which opens no address again.
+ */
+export function rememberPageAddress(os: string = Platform.OS): void {
+  if (pageRemembered) return;
+  pageRemembered = true;
+  if (pageToOpen === undefined) armPageAddress(os);
 }
 
 /**
@@ -34,20 +58,32 @@ export function websiteFormOf(page: string, baseUrl: string = settings.websiteBa
 
 /**
  * The launch address, when it is known at once: in the browser, the page address (in the
- * website's form). Opened in the same moment as the home screen, the linked screen and the
- * home screen make one entry of the browser's history, as the page address was one: Back
- * then goes where it went before the app was opened (or reloaded) there.
+ * website's form), or null once it has been taken. Opened in the same moment as the home
+ * screen, the linked screen and the home screen make one entry of the browser's history,
+ * as the page address was one: Back then goes where it went before the app was opened
+ * (or reloaded) there. Undefined on the phones, whose system answers later.
  */
-export function launchAddressNow(os: string = Platform.OS): string | null | undefined {
+export function takeLaunchAddressNow(os: string = Platform.OS): string | null | undefined {
   if (os !== 'web') return undefined;
-  const page = pageAtStart ?? pageNow();
+  const page = pageToOpen === undefined ? pageNow() : pageToOpen;
+  pageToOpen = null;
   return page ? websiteFormOf(page) : null;
 }
 
-/** The address that launched the app, or null when none did. */
+/** The address that launched the app, the first time it is asked for in this start; null after. */
 export async function getLaunchAddress(os: string = Platform.OS): Promise<string | null> {
-  const now = launchAddressNow(os);
-  return now !== undefined ? now : Linking.getInitialURL();
+  const now = takeLaunchAddressNow(os);
+  if (now !== undefined) return now;
+  if (systemAddressTaken) return null;
+  systemAddressTaken = true;
+  return Linking.getInitialURL();
+}
+
+/** Forgets that the launch address was handled, as a new start of the app does (for tests). */
+export function newStartForTesting(): void {
+  pageToOpen = undefined;
+  pageRemembered = false;
+  systemAddressTaken = false;
 }
 
 /**

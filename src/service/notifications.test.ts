@@ -1,7 +1,7 @@
 import { messagingTesting } from '@/platform/messaging';
 import { quietConsole } from '../../jest/screenKit';
 import { eventually } from '../../jest/eventually';
-import { checkNotificationPermissions, routeMessage, type Device } from './notifications';
+import { checkNotificationPermissions, newStartForTesting, routeMessage, type Device } from './notifications';
 
 const IOS: Device = { os: 'ios', apiLevel: 0 };
 const android = (apiLevel: number): Device => ({ os: 'android', apiLevel });
@@ -15,6 +15,7 @@ const settle = () => new Promise((r) => setImmediate(r));
 
 let console_: ReturnType<typeof quietConsole>;
 beforeEach(() => {
+  newStartForTesting();
   messagingTesting.reset();
   jest.restoreAllMocks();
   console_ = quietConsole();
@@ -34,6 +35,14 @@ describe('routing a tapped message', () => {
     ['data that is not an object opens nothing', { data: 'id=5' }, []],
     ['a message that is not an object opens nothing', null, []],
     ['ids stay text', { data: { id: '007' } }, [['openArticle', '007']]],
+    // ids that can name no screen: nothing opens, and the match of a message with such an "id" neither
+    ['an "id" with a lone surrogate', { data: { id: 'ab\ud800' } }, []],
+    ['a "matchid" with a lone low surrogate', { data: { matchid: '\udfff' } }, []],
+    ['a bad "id" does not fall back to "matchid"', { data: { id: '\ud800', matchid: '5' } }, []],
+    ['an "id" that is a dot segment', { data: { id: '..' } }, []],
+    ['a "matchid" that is a dot segment', { data: { matchid: '.' } }, []],
+    ['a surrogate pair is well-formed', { data: { id: 'a\ud83d\ude00' } }, [['openArticle', 'a\ud83d\ude00']]],
+    ['a "%" stays as it came', { data: { id: '%41' } }, [['openArticle', '%41']]],
   ])('%s', (_, message, expected) => {
     const a = actions();
     routeMessage(message, a);
@@ -62,6 +71,27 @@ describe('checkNotificationPermissions', () => {
     expect(messagingTesting.listening()).toBe(0);
   });
 
+  it.each([
+    ['{ id: "ab\\ud800" }', { id: 'ab\ud800' }, 'lone surrogate'],
+    ['{ matchid: ".." }', { matchid: '..' }, 'dot segment'],
+  ])('logs why %s opens nothing', (_, data, why) => {
+    routeMessage({ data }, actions());
+    expect(console_.log.mock.calls.map((c) => String(c[0])).join('\n')).toContain(why);
+  });
+
+  it('routes the message that started the app once per start: a rebuilt home screen does not open it again', async () => {
+    messagingTesting.setInitialMessage({ data: { id: '300001' } });
+    const first = actions();
+    checkNotificationPermissions(first, IOS)();
+    await eventually(() => expect(first.openArticle).toHaveBeenCalledWith('300001'));
+    // the platform may hand the same message out again: the app asks only once
+    messagingTesting.setInitialMessage({ data: { id: '300001' } });
+    const again = actions();
+    checkNotificationPermissions(again, IOS)();
+    await settle();
+    expect(again.openArticle).not.toHaveBeenCalled();
+  });
+
   it('a failing route does not stop the next message', async () => {
     const a = {
       openArticle: jest.fn(() => {
@@ -72,6 +102,7 @@ describe('checkNotificationPermissions', () => {
     checkNotificationPermissions(a, IOS);
     messagingTesting.deliverMessage({ data: { id: '1' } });
     messagingTesting.deliverMessage({ data: { matchid: '2' } });
+    expect(a.openArticle).toHaveBeenCalledWith('1');
     expect(a.openMatch).toHaveBeenCalledWith('2');
   });
 

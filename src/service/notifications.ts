@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { messaging, notificationPermission } from '@/platform/messaging';
 import { isObject } from '@/lib/decode';
-import { usableId } from '@/lib/navigation/open';
+import { outsideId } from '@/lib/navigation/open';
 import { log } from '@/lib/log';
 import type { FeedId } from '@/lib/query';
 
@@ -27,18 +27,33 @@ const thisDevice = (): Device => ({ os: Platform.OS, apiLevel: Number(Platform.V
 /**
  * A tapped message opens the article its "id" names, or else the match its "matchid"
  * names. The values are outside input: they travel as text and are percent-encoded by
- * the requests that carry them. A blank or missing value counts as absent.
+ * the requests that carry them. A blank or missing value counts as absent; one that can
+ * name no screen (a lone surrogate, a dot segment) opens nothing and is logged.
  */
 export function routeMessage(message: unknown, actions: MessageActions): void {
   const data = isObject(message) && isObject(message.data) ? message.data : undefined;
   if (!data) return;
-  const articleId = usableId(data.id);
-  if (articleId !== undefined) {
-    actions.openArticle(articleId);
+  if (isPresentId(data.id)) {
+    const articleId = outsideId(data.id, 'push message');
+    if (articleId !== undefined) actions.openArticle(articleId);
     return;
   }
-  const matchId = usableId(data.matchid);
+  const matchId = outsideId(data.matchid, 'push message');
   if (matchId !== undefined) actions.openMatch(matchId);
+}
+
+/** A value given at all: the "id" of a message that has one is never read as a match's. */
+const isPresentId = (value: unknown): boolean =>
+  (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
+
+// The message whose tap started the app is routed once per start: the offline screen's
+// retry rebuilds the home screen, and if the screen the message opened is what went
+// offline, opening it again would only go offline again.
+let initialMessageTaken = false;
+
+/** Forgets that the starting message was routed, as a new start of the app does (for tests). */
+export function newStartForTesting(): void {
+  initialMessageTaken = false;
 }
 
 function subscribe(): Promise<void> {
@@ -88,10 +103,13 @@ async function askMessaging(): Promise<void> {
  * tap handler, for when the home screen goes.
  */
 export function checkNotificationPermissions(actions: MessageActions, device: Device = thisDevice()): () => void {
-  messaging.getInitialNotification().then(
-    (message) => message && routeSafely(message, actions),
-    (e) => log('initial message unavailable', e),
-  );
+  if (!initialMessageTaken) {
+    initialMessageTaken = true;
+    messaging.getInitialNotification().then(
+      (message) => message && routeSafely(message, actions),
+      (e) => log('initial message unavailable', e),
+    );
+  }
   const stop = messaging.onNotificationOpenedApp((message) => routeSafely(message, actions));
   if (device.os === 'android') askAndroid(device).catch((e) => log('notification permission failed', e));
   askMessaging().catch((e) => log('messaging permission failed', e));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { GroupTable } from './GroupTable';
 
 const standing = (id: number, rank: number) => ({
@@ -24,6 +24,14 @@ describe('GroupTable', () => {
     expect(screen.getAllByTestId('standing-name').map((n) => n.props.children)).toEqual(
       [11, 12, 21, 22, 31, 32, 41, 42].map((id) => `فريق ${id}`),
     );
+    // each card holds its own group's rows
+    expect(
+      screen.getAllByTestId('standings-card').map((card) =>
+        within(card)
+          .getAllByTestId('standing-name')
+          .map((n) => n.props.children),
+      ),
+    ).toEqual([1, 2, 3, 4].map((g) => [`فريق ${g * 10 + 1}`, `فريق ${g * 10 + 2}`]));
   });
 
   it.each([
@@ -39,6 +47,7 @@ describe('GroupTable', () => {
     const onPress = jest.fn();
     render(<GroupTable tourStandings={groups} currentTeam={groups[2].Standing[1].Team} onPressTeamDetails={onPress} />);
     expect(screen.getAllByTestId('current-team-mark')).toHaveLength(1);
+    expect(within(screen.getAllByTestId('standing-row')[5]).getByTestId('current-team-mark')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('standing-name')[5]);
     expect(onPress).toHaveBeenCalledWith(groups[2].Standing[1].Team);
   });

@@ -33,6 +33,28 @@ describe('LeagueTable', () => {
     expect(screen.getAllByTestId('standing-points').map((n) => n.props.children)).toEqual(['20', '19', '20']);
   });
 
+  it('writes each figure of a row under its own heading, left to right', () => {
+    const distinct = row(4, team(14, 'الإسماعيلي'), {
+      NMatchs: 9,
+      Win: 5,
+      Tie: 3,
+      Loss: 1,
+      ForHim: 14,
+      AgainstHim: 7,
+      NoPoints: 18,
+    });
+    render(<LeagueTable tourStandings={[distinct]} onPressTeamDetails={jest.fn()} />);
+    const cells = ['points', 'goals', 'lost', 'drawn', 'won', 'played', 'name', 'rank'].map(
+      (c) => screen.getByTestId(`standing-${c}`).props.children,
+    );
+    expect(cells).toEqual(['18', '14/7', '1', '3', '5', '9', 'الإسماعيلي', '4']);
+    // the headings stand in the same order over them
+    const headings = within(screen.getByTestId('standings-header'))
+      .getAllByText(/./)
+      .map((t) => t.props.children);
+    expect(headings).toEqual(['نقط', 'اهداف', 'هـ', 'ت', 'ف', 'ل', 'ترتيب الجدول']);
+  });
+
   it('an empty array draws the header row alone', () => {
     render(<LeagueTable tourStandings={[]} onPressTeamDetails={jest.fn()} />);
     expect(screen.getByTestId('standings-header')).toBeTruthy();

@@ -4,6 +4,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asObject, asRecords, asText, isObject, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { Card } from '@/components/Card';
 import type { StandingRecord, TeamRecord } from '@/lib/records';
 import { TeamLogo } from '@/components/TeamLogo';
@@ -110,7 +111,7 @@ function StandingRow({
         testID="standing-team"
       >
         <Text style={styles.name} numberOfLines={1} testID="standing-name">
-          {asText(team?.Name)}
+          {boundedName(team?.Name)}
         </Text>
         <TeamLogo team={team} style={styles.logo} decorative />
         <Text style={styles.rank} testID="standing-rank">

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Fonts } from '@/lib/fonts';
-import { asText, type Loose } from '@/lib/decode';
+import { type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import type { TeamRecord } from '@/lib/records';
 import { TeamLogo } from '@/components/TeamLogo';
 import { BACK_LABEL, HeaderButton } from '@/components/HeaderControls';
@@ -58,7 +59,7 @@ export function TeamHeader({
         <View style={styles.team}>
           <TeamLogo team={team} style={styles.logo} decorative />
           <Text style={styles.name} numberOfLines={2} accessibilityRole="header" testID="team-name">
-            {asText(team?.Name)}
+            {boundedName(team?.Name)}
           </Text>
         </View>
         {onToggleFavourite ? (

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FAIL, newsPage, startFixtureFeed, values, type FixtureFeed, type Responder } from '../../jest/fixtureFeed';
 import { match, quietConsole, renderInStack, team } from '../../jest/screenKit';
@@ -186,6 +186,11 @@ describe('opening', () => {
     expect(within(list).getAllByTestId('news-card')).toHaveLength(7);
     expect(within(list).queryAllByTestId('news-card-logo')).toHaveLength(0);
     expect(within(list).getAllByTestId('ad-showcase')).toHaveLength(1);
+    // the showcase stands between cards 4 and 5
+    const order = within(list)
+      .getAllByTestId(/^(news-card|ad-showcase)$/)
+      .map((el) => (el.props.testID === 'ad-showcase' ? 'ad' : 'card'));
+    expect(order).toEqual(['card', 'card', 'card', 'card', 'card', 'ad', 'card', 'card']);
     fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: 100000 },
@@ -212,17 +217,37 @@ describe('opening', () => {
     expect(feed.feed()).toEqual([]);
   });
 
-  it('a team from a link, with only its id as text, shows no name and asks with that id', async () => {
+  it('a team from a link, with only its id as text, asks with that id and takes its name from its standings row', async () => {
     await storage.AppStorage.setItem(storage.Keys.teamID, JSON.stringify({ TeamID: '7' }));
     open();
     await ready();
-    expect(screen.getByTestId('team-name').props.children).toBe('');
     expect(requests('TourListForTeamStanding')).toEqual(['teamId=7']);
     await waitFor(() => expect(screenViews()).toEqual(['Team_News/0/7']));
-    // The rows hold numbers, the team text: no row is marked.
+    // the header shows the name once the standings have named the team
+    await waitFor(() => expect(screen.getByTestId('team-name').props.children).toBe('فريق 7'));
     await choose('standings');
     await screen.findAllByTestId('standing-row');
-    expect(screen.queryByTestId('current-team-mark')).toBeNull();
+    expect(screen.getAllByTestId('current-team-mark')).toHaveLength(1);
+    expect(screenViews()).toEqual(['Team_News/0/7', 'Team_Standings/0/7']);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['nothing stored', null, 'فريق 9'],
+    ['another team stored', JSON.stringify(team(8, 'فريق 8')), 'فريق 9'],
+  ])('a page rebuilt from its address with %s shows the team the address names', async (_label, stored, name) => {
+    if (stored === null) await storage.AppStorage.removeItem(storage.Keys.teamID);
+    else await storage.AppStorage.setItem(storage.Keys.teamID, stored);
+    open({ teamId: '9' });
+    await ready();
+    expect(requests('TourListForTeamStanding')).toEqual(['teamId=9']);
+    await waitFor(() => expect(screen.getByTestId('team-name').props.children).toBe(name));
+  });
+
+  it('the stored team keeps its own record when the address names the same team', async () => {
+    await storage.AppStorage.setItem(storage.Keys.teamID, JSON.stringify(team(7, 'الاسم المخزن')));
+    open({ teamId: '7' });
+    await ready();
+    expect(screen.getByTestId('team-name').props.children).toBe('الاسم المخزن');
   });
 
   it.each([
@@ -288,17 +313,24 @@ describe('screen views', () => {
 
 describe('the favourite toggle', () => {
   const label = () => screen.getByTestId('team-favourite').props.accessibilityLabel;
+  /** What a screen reader says of the star besides its label: selected or not. */
+  const starSelected = () => screen.getByTestId('team-favourite').props.accessibilityState?.selected;
 
   it('shows "plus" for a team not stored; a press appends it and shows "star"; a second removes it', async () => {
     open();
     await ready();
     expect(label()).toBe('أضف إلى فرقك');
+    expect(starSelected()).toBe(false);
+    expect(screen.getByRole('button', { name: 'أضف إلى فرقك', selected: false })).toBeTruthy();
     expect(await storedFavourites()).toBeNull();
     fireEvent.press(screen.getByTestId('team-favourite'));
     await waitFor(() => expect(label()).toBe('احذف من فرقك'));
+    expect(starSelected()).toBe(true);
+    expect(screen.getByRole('button', { name: 'احذف من فرقك', selected: true })).toBeTruthy();
     await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([TEAM]));
     fireEvent.press(screen.getByTestId('team-favourite'));
     await waitFor(() => expect(label()).toBe('أضف إلى فرقك'));
+    expect(starSelected()).toBe(false);
     await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([]));
   });
 
@@ -315,8 +347,55 @@ describe('the favourite toggle', () => {
     open();
     await ready();
     await waitFor(() => expect(label()).toBe(before));
+    expect(starSelected()).toBe(before === 'احذف من فرقك');
     fireEvent.press(screen.getByTestId('team-favourite'));
     await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual(after));
+  });
+
+  it('keeps a team starred on a team page opened over this one when this team is starred after going back', async () => {
+    const A = team(3, 'أ');
+    const OTHER = team(20, 'الآخر');
+    await storage.AppStorage.setItem(storage.Keys.favoriteTeams, JSON.stringify([A]));
+    open();
+    await ready();
+    await waitFor(() => expect(label()).toBe('أضف إلى فرقك'));
+    // the other team of a match, opened over this page
+    await storage.AppStorage.setItem(storage.Keys.teamID, JSON.stringify(OTHER));
+    act(() => nav.navigationRef.dispatch(StackActions.push('TeamDetails')));
+    await waitFor(() => expect(screen.getAllByTestId('team-name').at(-1)!.props.children).toBe('الآخر'));
+    fireEvent.press(screen.getAllByTestId('team-favourite').at(-1)!);
+    await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([A, OTHER]));
+    act(() => nav.navigationRef.goBack());
+    await waitFor(() => expect(screen.getAllByTestId('team-screen')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('team-favourite'));
+    await waitFor(() => expect(label()).toBe('احذف من فرقك'));
+    await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([A, OTHER, TEAM]));
+  });
+
+  it('shows the stored list again when it has the focus again: a team taken out elsewhere shows "plus"', async () => {
+    await storage.AppStorage.setItem(storage.Keys.favoriteTeams, JSON.stringify([TEAM]));
+    open();
+    await ready();
+    await waitFor(() => expect(label()).toBe('احذف من فرقك'));
+    act(() => nav.navigationRef.dispatch(StackActions.push('MatchDetails')));
+    await screen.findByTestId('route-MatchDetails');
+    await storage.AppStorage.setItem(storage.Keys.favoriteTeams, '[]');
+    act(() => nav.navigationRef.goBack());
+    await waitFor(() => expect(label()).toBe('أضف إلى فرقك'));
+    fireEvent.press(screen.getByTestId('team-favourite'));
+    await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([TEAM]));
+  });
+
+  it('a press changes the list as stored by then, not as it was read', async () => {
+    open();
+    await ready();
+    await waitFor(() => expect(label()).toBe('أضف إلى فرقك'));
+    // stored by another screen after this page read the list
+    await storage.AppStorage.setItem(storage.Keys.favoriteTeams, JSON.stringify([team(3, 'أ')]));
+    fireEvent.press(screen.getByTestId('team-favourite'));
+    await waitFor(async () => expect(JSON.parse((await storedFavourites())!)).toEqual([team(3, 'أ'), TEAM]));
+    // the icon follows the stored list
+    expect(label()).toBe('احذف من فرقك');
   });
 
   it('writes nothing when the screen opens, even over a stored text that is not a list', async () => {
@@ -336,13 +415,23 @@ describe('the tournament tabs', () => {
     await choose('standings');
     await screen.findAllByTestId('standing-row');
     expect(screen.getByTestId('tour-filter-bar-title').props.children).toBe('الدوري');
+    // a screen reader hears whether the filter is open
+    const expanded = () => screen.getByTestId('tour-filter-bar').props.accessibilityState?.expanded;
+    expect(expanded()).toBe(false);
+    expect(screen.queryAllByTestId('tour-filter-option')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('tour-filter-bar'));
     const options = await screen.findAllByTestId('tour-filter-option');
+    expect(expanded()).toBe(true);
+    expect(screen.getByRole('button', { name: 'الدوري', expanded: true })).toBeTruthy();
     expect(options).toHaveLength(1);
     expect(within(options[0]).getByText('الكأس')).toBeTruthy();
     // The team's row is marked.
     const rows = screen.getAllByTestId('standing-row');
     expect(rows.map((r) => within(r).queryByTestId('current-team-mark') !== null)).toEqual([false, true, false]);
+    // pressing the bar again closes it, and says so
+    fireEvent.press(screen.getByTestId('tour-filter-bar'));
+    await waitFor(() => expect(screen.queryAllByTestId('tour-filter-option')).toHaveLength(0));
+    expect(expanded()).toBe(false);
   });
 
   it('a tournament chosen in the filter asks for all six of its loads at once, and no news or transfers again', async () => {
@@ -500,7 +589,7 @@ describe('leaving', () => {
     const routes = nav.navigationRef.getRootState()!.routes;
     expect(routes.map((r) => [r.name, r.params])).toEqual([
       ['TourDetails', undefined],
-      ['TeamDetails', { tourId: undefined }],
+      ['TeamDetails', { tourId: undefined, teamId: 8 }],
     ]);
     fireEvent.press(screen.getByTestId('team-back'));
     expect(await screen.findByTestId('opener')).toBeTruthy();

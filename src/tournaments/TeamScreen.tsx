@@ -132,7 +132,7 @@ function Standings({ state, onPressTeam }: { state: TeamState; onPressTeam: (tea
 export default function TeamScreen({ navigation, route }: Props) {
   const colors = useColors();
   const routeTourId = route.params?.tourId;
-  const { state, news, actions } = useTeam(routeTourId);
+  const { state, news, actions } = useTeam(routeTourId, route.params?.teamId);
   const { selectTab, toggleFilter, chooseTour, retry, toggleFavourite, onNewsScroll } = actions;
 
   useLayoutEffect(() => {

@@ -311,12 +311,18 @@ describe('the matches tab', () => {
     await content();
     await choose('matches');
     await screen.findByTestId('tour-matches-tab');
+    // a screen reader hears whether the round bar is open: closed on the bar, open on the panel's
+    const expanded = (id: string) => screen.getByTestId(id).props.accessibilityState?.expanded;
+    expect(expanded('round-bar')).toBe(false);
     fireEvent.press(screen.getByTestId('round-bar'));
     expect(await screen.findByTestId('round-panel')).toBeTruthy();
+    expect(expanded('round-panel-bar')).toBe(true);
+    expect(screen.getByRole('button', { name: 'الجولة 2', expanded: true })).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('round-option')[1]);
     await sleep(100);
     expect(roundIds()).toEqual(['302']);
     expect(screen.queryByTestId('round-panel')).toBeNull();
+    expect(expanded('round-bar')).toBe(false);
     fireEvent.press(screen.getByTestId('round-bar'));
     fireEvent.press((await screen.findAllByTestId('round-option'))[2]);
     await waitFor(() => expect(screen.getByTestId('round-bar-title').props.children).toBe('الجولة 3'));
@@ -397,7 +403,7 @@ describe('the standings tab', () => {
     open();
     await content();
     fireEvent.press(screen.getAllByTestId('standing-team')[1]);
-    expect(await screen.findByText(JSON.stringify({ tourId: 12 }))).toBeTruthy();
+    expect(await screen.findByText(JSON.stringify({ tourId: 12, teamId: 8 }))).toBeTruthy();
     expect(JSON.parse((await storage.read(storage.Keys.teamID)) ?? 'null')).toEqual(team(8, 'فريق 8'));
   });
 });
@@ -427,6 +433,10 @@ describe('the news tab', () => {
     await waitFor(() => expect(requests('NewsList')).toHaveLength(2));
     expect(requests('NewsList')[1]).toBe('pageIndex=2&pageSize=14&tourId=12');
     await act(async () => feed.release('pageIndex=2'));
+    // Page 2 follows page 1 in the list, in answer order: the whole list, not only the cards drawn.
+    const ids = () => (list.props.data as { record: { Id: number } }[]).map((e) => e.record.Id);
+    const page = (p: number) => Array.from({ length: 14 }, (_, i) => p * 100 + i);
+    await waitFor(() => expect(ids()).toEqual([...page(1), ...page(2)]));
     // Once page 2 is in, the end asks for page 3.
     await waitFor(() => {
       fireEvent.scroll(list, END);

@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors, useIsDark } from '@/lib/theme/ThemeContext';
@@ -9,7 +9,7 @@ import type { GroupRecord, StandingRecord, TeamRecord } from '@/lib/records';
 import { openMatch, openTeam } from '@/lib/navigation/open';
 import { ScreenTabs, type ScreenTab } from '@/components/ScreenTabs';
 import { ScreenSpinner, Spinner } from '@/components/Spinner';
-import { HeaderBack, HeaderTitle } from '@/components/HeaderControls';
+import { HeaderBack, HeaderTitle, ICON_TARGET } from '@/components/HeaderControls';
 import { LeaderboardAd } from '@/ads/LeaderboardAd';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import { PagedNewsList } from '@/news/PagedNewsList';
@@ -22,6 +22,9 @@ import { GROUPS, LEAGUE, newsWaiting, roundName, useTourDetails, type TourDetail
 import { TextButton, TRY_AGAIN } from '@/components/TextButton';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'TourDetails'>;
+
+/** What the centred title leaves free on each side: the back arrow's target and the header's margins. */
+const TITLE_CLEARANCE = ICON_TARGET + 20;
 
 const TABS: ScreenTab[] = [
   { key: 'news', title: 'الأخبار' },
@@ -68,17 +71,25 @@ export default function TourDetailsScreen({ navigation, route }: Props) {
   const { selectTab, toggleRoundPanel, chooseRound, retryDetails, onNewsScroll } = actions;
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const { width } = useWindowDimensions();
 
   // The standard header until the tournament's name is known; then its name and our own back arrow.
+  // The name is centred and cut with an ellipsis before it reaches the arrow: the header keeps
+  // room for a control of its own size on either side.
   useLayoutEffect(() => {
     if (state.title === undefined) return;
     const title = state.title;
+    const titleWidth = Math.max(0, width - 2 * TITLE_CLEARANCE);
     navigation.setOptions({
-      headerTitle: () => <HeaderTitle title={title} />,
+      headerTitle: () => (
+        <View style={{ maxWidth: titleWidth }} testID="tour-title-box">
+          <HeaderTitle title={title} />
+        </View>
+      ),
       headerLeft: () => <HeaderBack onPress={goBack} testID="tour-back" />,
       headerBackVisible: false,
     });
-  }, [navigation, state.title, goBack]);
+  }, [navigation, state.title, goBack, width]);
 
   const onPressTeam = useCallback(
     (team: Loose<TeamRecord>) => openTeam(navigation, team, tourId),

@@ -43,10 +43,14 @@ const TransferCard = memo(function TransferCard({ transfer, styles }: { transfer
         contentFit="cover"
         {...imageLabel(name)}
       />
-      <Text style={styles.player}>{name}</Text>
+      <Text style={styles.player} numberOfLines={2}>
+        {name}
+      </Text>
       <Club prefix={FROM} name={transfer.FromTeam} logo={transfer.FromTeamImage} styles={styles} />
       <Club prefix={TO} name={transfer.ToTeam} logo={transfer.ToTeamImage} styles={styles} />
-      <Text style={styles.kind}>{asText(transfer.TransferType)}</Text>
+      <Text style={styles.kind} numberOfLines={2}>
+        {asText(transfer.TransferType)}
+      </Text>
     </View>
   );
 });
@@ -94,6 +98,8 @@ function makeStyles(colors: Palette) {
       width: '90%',
       alignSelf: 'center',
       alignItems: 'center',
+      // whatever the feed names, nothing of it is drawn outside the card
+      overflow: 'hidden',
       backgroundColor: colors.absolute,
       borderRadius: 6,
       marginTop: 10,
@@ -106,9 +112,31 @@ function makeStyles(colors: Palette) {
       color: colors.secondary,
       textAlign: 'right',
     },
-    player: { fontFamily: Fonts.medium, fontSize: 15, color: colors.text, marginTop: 6, textAlign: 'center' },
-    club: { fontFamily: Fonts.medium, fontSize: 12, color: colors.text, textAlign: 'right', flexShrink: 1 },
-    kind: { fontFamily: Fonts.medium, fontSize: 14, color: colors.text, marginTop: 6, textAlign: 'center' },
+    // Names are as wide as the card at most: a long one wraps (or, for a club, is cut) inside it.
+    player: {
+      alignSelf: 'stretch',
+      fontFamily: Fonts.medium,
+      fontSize: 15,
+      color: colors.text,
+      marginTop: 6,
+      textAlign: 'center',
+    },
+    club: {
+      fontFamily: Fonts.medium,
+      fontSize: 12,
+      color: colors.text,
+      textAlign: 'right',
+      flexShrink: 1,
+      minWidth: 0,
+    },
+    kind: {
+      alignSelf: 'stretch',
+      fontFamily: Fonts.medium,
+      fontSize: 14,
+      color: colors.text,
+      marginTop: 6,
+      textAlign: 'center',
+    },
     none: { fontFamily: Fonts.medium, fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 24 },
   });
 }
@@ -116,6 +144,7 @@ function makeStyles(colors: Palette) {
 const fixed = StyleSheet.create({
   content: { paddingBottom: 16 },
   photo: { width: 70, height: 70, borderRadius: 35, marginTop: 6 },
-  club: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  // The row spans the card, so a long club name shrinks to what is left beside the crest.
+  club: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   crest: { width: 20, height: 20, marginLeft: 6 },
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { useScreenState } from '@/lib/useScreenState';
 import { usePagedList } from '@/lib/usePagedList';
 import { asNumber, asObject, asRecords, asText, type Loose } from '@/lib/decode';
@@ -15,7 +16,14 @@ import * as placements from '@/ads/useGetAds';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { newsId } from '@/news/PagedNewsList';
 import type { NewsRecord } from '@/news/types';
-import { readFavorites, teamExists, toggleFavorite, writeFavorites, type FavoritesCopy } from '@/favourites/store';
+import {
+  applyChanges,
+  readFavorites,
+  teamExists,
+  toggleOf,
+  updateFavorites,
+  type Favorites,
+} from '@/lib/storage/favorites';
 import {
   fetchNextMatches,
   fetchPreviousMatches,
@@ -71,7 +79,7 @@ export interface TeamState {
   noTeam: boolean;
   team?: Loose<TeamRecord>;
   /** Undefined until "favoriteTeams" has been read. */
-  favorites?: FavoritesCopy;
+  favorites?: Favorites;
   tab: number;
   tours?: Loose<TourRecord>[];
   /** Position of the selected tournament in the tours. */
@@ -133,13 +141,45 @@ export function parseStoredTeam(raw: string | null | undefined): Loose<TeamRecor
   return team && usableId(team.TeamID) !== undefined ? team : undefined;
 }
 
+/**
+ * The team to show: the stored one, unless the route names another team (a page rebuilt
+ * from its address, or a history entry, while the store holds the team opened since or
+ * nothing at all): that team then starts with its id alone, its name and logo to come.
+ */
+export function teamForRoute(
+  stored: Loose<TeamRecord> | undefined,
+  routeTeamId: unknown,
+): Loose<TeamRecord> | undefined {
+  const id = usableId(routeTeamId);
+  if (id === undefined) return stored;
+  // A number and its decimal text are the same team.
+  if (stored && String(stored.TeamID) === String(id)) return stored;
+  return { TeamID: id };
+}
+
+/** The shown team's own record in its standings, where a team known by its id alone finds its name. */
+export function teamInStandings(
+  standings: Loose<StandingRecord>[] | Loose<GroupRecord>[],
+  teamId: FeedId,
+): Loose<TeamRecord> | undefined {
+  const rows: unknown[] = standings.flatMap((entry: unknown) => {
+    const group = asObject<GroupRecord>(entry);
+    return group && Array.isArray(group.Standing) ? group.Standing : [entry];
+  });
+  for (const row of rows) {
+    const team = asObject<TeamRecord>(asObject<StandingRecord>(row)?.Team);
+    if (team && String(team.TeamID) === String(teamId)) return team;
+  }
+  return undefined;
+}
+
 /** The name of a tab's screen view: its prefix, the tournament the screen came from (0 without one) and the team. */
 export function teamScreenView(tab: number, routeTourId: unknown, teamId: unknown): string {
   const tour = usableId(routeTourId);
   return `${TAB_VIEWS[tab]}${tour === undefined ? '0' : asText(tour)}/${asText(teamId)}`;
 }
 
-export function useTeam(routeTourId: unknown) {
+export function useTeam(routeTourId: unknown, routeTeamId?: unknown) {
   const { state, update, isAlive } = useScreenState<TeamState>(initialState);
   const news = usePagedList<NewsRecord>(newsId);
   // Read by loads and answers between redraws: the team, the tournaments, which one is
@@ -156,9 +196,18 @@ export function useTeam(routeTourId: unknown) {
   });
 
   // Presses may come faster than redraws: each works on the list the previous one left.
-  const favourites = useRef<{ list?: FavoritesCopy; team?: Loose<TeamRecord> }>({});
+  const favourites = useRef<{ list?: Favorites; team?: Loose<TeamRecord>; presses: number }>({ presses: 0 });
 
   const current = (generation: number) => isAlive() && generation === ctx.current.generation;
+
+  // A team known by its id alone takes its name and logo from its row of the standings.
+  const nameFromStandings = (standings: Loose<StandingRecord>[] | Loose<GroupRecord>[], teamId: FeedId) => {
+    if (asText(favourites.current.team?.Name) !== '') return;
+    const found = teamInStandings(standings, teamId);
+    if (!found || asText(found.Name) === '') return;
+    favourites.current.team = found;
+    update({ team: found });
+  };
 
   const loadPiece = useCallback(
     (piece: TourPiece) => {
@@ -179,7 +228,9 @@ export function useTeam(routeTourId: unknown) {
               ? fetchTourStanding(tourId, teamId, isAlive)
               : fetchTourGroupStanding(tourId, teamId, isAlive);
           request.then((standings) => {
-            if (mine()) update({ standings, standingsType: type, standingsLoading: false });
+            if (!mine()) return;
+            update({ standings, standingsType: type, standingsLoading: false });
+            nameFromStandings(standings, teamId);
           });
           break;
         }
@@ -238,7 +289,7 @@ export function useTeam(routeTourId: unknown) {
   // Opening: the team and the favourites from the store, and both ads, none of a tournament.
   useEffect(() => {
     const open = async () => {
-      const team = parseStoredTeam(await read(Keys.teamID));
+      const team = teamForRoute(parseStoredTeam(await read(Keys.teamID)), routeTeamId);
       if (!isAlive()) return;
       if (!team) {
         update({ screenLoading: false, noTeam: true });
@@ -259,10 +310,6 @@ export function useTeam(routeTourId: unknown) {
       loadPiece('standings');
     };
     void open();
-    readFavorites().then((favorites) => {
-      favourites.current.list = favorites;
-      update({ favorites });
-    });
     placements.useGetAds(AdChannel.news, AdType.leaderboard).then(
       (leaderboard) => update({ leaderboard }),
       (e) => log('Failed to load leaderboard ads:', e),
@@ -274,6 +321,19 @@ export function useTeam(routeTourId: unknown) {
     // Once per screen: another team replaces this screen rather than changing it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The favourites at every focus: a page opened from this one may have changed them.
+  useFocusEffect(
+    useCallback(() => {
+      const presses = favourites.current.presses;
+      readFavorites().then((list) => {
+        // A press made since holds the newer list.
+        if (presses !== favourites.current.presses) return;
+        favourites.current.list = list;
+        update({ favorites: list });
+      });
+    }, [update]),
+  );
 
   // A tab asks for its data when it is shown (a tournament tab once a tournament is
   // selected), unless the data is held or on its way; news and transfers only once.
@@ -296,9 +356,11 @@ export function useTeam(routeTourId: unknown) {
   }, [state.tab, state.selectedTour, state.team, loadPiece, update, isAlive, news.actions]);
 
   // The tab's view once the team is known, and after every tab change.
-  const teamId = state.team?.TeamID;
+  // As text: the same team taking its full record (the number 7 for the text "7") is no new view.
+  const rawTeamId = state.team?.TeamID;
+  const teamId = usableId(rawTeamId) === undefined ? undefined : String(rawTeamId);
   useEffect(() => {
-    if (usableId(teamId) === undefined) return;
+    if (teamId === undefined) return;
     report(logScreenView(teamScreenView(state.tab, routeTourId, teamId)));
   }, [state.tab, teamId, routeTourId]);
 
@@ -329,13 +391,22 @@ export function useTeam(routeTourId: unknown) {
   /** Asks again for a tab whose request failed. */
   const retry = useCallback((piece: 'previous' | 'players') => loadPiece(piece), [loadPiece]);
 
+  // The press takes the team in or out as the icon shows it, and that choice is made on what
+  // is stored by then; the icon follows the stored list once the last press is stored.
   const toggleFavourite = useCallback(() => {
-    const { list, team } = favourites.current;
+    const f = favourites.current;
+    const { list, team } = f;
     if (!list || !team) return;
-    const next = toggleFavorite(list, team as FavoriteTeam);
-    favourites.current.list = next;
-    update({ favorites: next });
-    void writeFavorites(next);
+    const made = toggleOf(list, team as FavoriteTeam);
+    const change = (stored: Favorites) => applyChanges(stored, [made]);
+    const press = ++f.presses;
+    f.list = change(list);
+    update({ favorites: f.list });
+    updateFavorites(change).then((stored) => {
+      if (!stored || press !== f.presses) return;
+      f.list = stored;
+      update({ favorites: stored });
+    });
   }, [update]);
 
   const actions = useMemo(

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { Keys, store } from '@/lib/storage/AppStorage';
+import { log } from '@/lib/log';
 import type { FeedId } from '@/lib/query';
 import type { AppStackParamList, TabParamList } from './routes';
 
@@ -12,11 +13,40 @@ export type StackNavigation = Pick<
 
 export type OpenHow = 'push' | 'navigate' | 'replace';
 
-/** An id that can open a screen: a finite number, or text that is not blank. */
+// A lone surrogate (half of a UTF-16 pair) cannot be percent-encoded: encodeURIComponent
+// throws on it, so such an id could never be asked for nor written in an address.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Text that can travel percent-encoded: no lone surrogate in it. */
+export const isWellFormedText = (text: string): boolean => !LONE_SURROGATE.test(text);
+
+/** An id that can open a screen: a finite number, or well-formed text that is not blank. */
 export function usableId(id: unknown): FeedId | undefined {
   if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
-  if (typeof id === 'string' && id.trim() !== '') return id;
+  if (typeof id === 'string' && id.trim() !== '' && isWellFormedText(id)) return id;
   return undefined;
+}
+
+/** "." and "..": an address would lose such a segment, or the one before it. */
+export const isDotSegment = (text: string): boolean => text === '.' || text === '..';
+
+/**
+ * An id that came from outside the app (a link, a push message): usable, and no dot
+ * segment, which no screen is named by. One that cannot open anything is logged with the
+ * reason, so a broken link or message can be told from one that was never received.
+ */
+export function outsideId(id: unknown, from: string): FeedId | undefined {
+  if (typeof id === 'string' && id !== '') {
+    if (!isWellFormedText(id)) {
+      log(`${from}: the id is not well-formed text (a lone surrogate), nothing opens:`, JSON.stringify(id));
+      return undefined;
+    }
+    if (isDotSegment(id)) {
+      log(`${from}: the id is a dot segment, nothing opens:`, id);
+      return undefined;
+    }
+  }
+  return usableId(id);
 }
 
 const stackHas = (navigation: StackNavigation, route: keyof AppStackParamList): boolean => {
@@ -71,7 +101,9 @@ export function openTeam(
 ): void {
   if (team === null || team === undefined) return;
   store(Keys.teamID, JSON.stringify(team));
-  go(navigation, how, 'TeamDetails', { tourId: usableId(tourId) });
+  // The id goes along too, so the page can be rebuilt from its address alone.
+  const teamId = usableId((team as { TeamID?: unknown }).TeamID);
+  go(navigation, how, 'TeamDetails', { tourId: usableId(tourId), ...(teamId !== undefined && { teamId }) });
 }
 
 /** Opens a tournament; something without a usable id opens nothing. */

@@ -18,8 +18,11 @@ export type AppStackParamList = {
   MatchDetails: { matchID?: FeedId } | undefined;
   TourDetails: { tourId: FeedId };
   TourStats: { tourID: FeedId; isAssisters: boolean };
-  /** The team itself comes from the stored "teamID". */
-  TeamDetails: { tourId?: FeedId } | undefined;
+  /**
+   * The team itself comes from the stored "teamID"; `teamId` names it too, so that the page
+   * can be rebuilt (from its web address, or a history entry) when the store holds another.
+   */
+  TeamDetails: { tourId?: FeedId; teamId?: FeedId } | undefined;
 };
 
 export type TabParamList = {

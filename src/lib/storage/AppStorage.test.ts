@@ -43,6 +43,34 @@ describe('AppStorage', () => {
   });
 });
 
+describe('AppStorage.update', () => {
+  it('reads, changes and writes with no other operation in between, and yields what it stored', async () => {
+    await AppStorage.setItem('noOfSessions', '1');
+    const realGet = AsyncStorage.getItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (k: string) => {
+      await new Promise((r) => setTimeout(r, 30));
+      return realGet(k);
+    });
+    const count = (v: string | null) => String(Number(v) + 1);
+    const first = AppStorage.update('noOfSessions', count);
+    const second = AppStorage.update('noOfSessions', count);
+    expect([await first, await second]).toEqual(['2', '3']);
+    expect(await AppStorage.getItem('noOfSessions')).toBe('3');
+  });
+
+  it('stores nothing when the change gives nothing or throws, and the queue goes on', async () => {
+    await AppStorage.setItem('noOfSessions', '5');
+    await expect(AppStorage.update('noOfSessions', () => undefined)).resolves.toBe('5');
+    await expect(
+      AppStorage.update('noOfSessions', () => {
+        throw new Error('bad change');
+      }),
+    ).rejects.toThrow('bad change');
+    await AppStorage.setItem('noOfSessions', '6');
+    expect(await AppStorage.getItem('noOfSessions')).toBe('6');
+  });
+});
+
 describe('ExpiringCache', () => {
   it('gives an entry back while it lives and absent after its lifetime', async () => {
     const t0 = 1_700_000_000_000;

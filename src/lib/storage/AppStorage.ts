@@ -27,6 +27,22 @@ export const AppStorage = {
   removeItem(key: string): Promise<void> {
     return enqueue(() => AsyncStorage.removeItem(key));
   },
+  /**
+   * Reads the key, hands the stored text to `change` and stores what it gives back, as one
+   * operation of the queue: no other read or write runs between the read and the write, so
+   * a change is always made to what is stored now. `change` giving undefined stores
+   * nothing. Yields the text stored afterwards; rejects, storing nothing, when the read or
+   * `change` fails.
+   */
+  update(key: string, change: (stored: string | null) => string | undefined): Promise<string | null> {
+    return enqueue(async () => {
+      const stored = await AsyncStorage.getItem(key);
+      const next = change(stored);
+      if (next === undefined) return stored;
+      await AsyncStorage.setItem(key, next);
+      return next;
+    });
+  },
 };
 
 /** Fire-and-forget write: storage errors are ignored by every caller. */

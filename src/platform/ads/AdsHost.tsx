@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AD_LABEL, CREATIVE_LOOKS, fullScreenAds, NETWORK_NAMES } from './testCreatives';
 
 const CLOSE_AD_LABEL = 'إغلاق الإعلان';
+/** A unit code longer than this many lines is cut: the creative never outgrows its box. */
+const UNIT_LINES = 6;
 
 // Mounted once at the root of the app, above every screen: where the interstitial
 // test creatives are drawn. A real SDK draws its own full-screen activity, and
@@ -44,7 +46,7 @@ export function AdsHost() {
       >
         <Text style={[styles.network, { color: look.text }]}>{NETWORK_NAMES[creative.network]}</Text>
         <Text style={[styles.caption, { color: look.text }]}>Test interstitial</Text>
-        <Text style={[styles.unit, { color: look.text }]} selectable>
+        <Text style={[styles.unit, { color: look.text }]} numberOfLines={UNIT_LINES} selectable>
           {creative.unitId}
         </Text>
       </View>
@@ -83,12 +85,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
+    // whatever the unit code holds stays inside the creative, clear of the close control
+    overflow: 'hidden',
   },
   network: { fontSize: 22, fontWeight: 'bold' },
   caption: { fontSize: 16, marginTop: 8 },
-  unit: { fontSize: 13, marginTop: 12, textAlign: 'center' },
+  // As wide as the creative, so a code without a break is broken inside it rather than widening it.
+  unit: { alignSelf: 'stretch', fontSize: 13, marginTop: 12, textAlign: 'center' },
   close: {
     position: 'absolute',
+    zIndex: 1,
     right: 16,
     width: 36,
     height: 36,

@@ -53,27 +53,60 @@ describe('the address of each screen in the browser', () => {
       '/107/tour-hp',
     ],
     [
-      "the scorers take their tournament's address",
+      'the full scorers list',
       inTab('Tour', [
         { name: 'TourList' },
         { name: 'TourDetails', params: { tourId: 107 } },
         { name: 'TourStats', params: { tourID: 107, isAssisters: false } },
       ]),
-      '/107/tour-hp',
+      '/app/tour/107/scorers/',
     ],
     [
-      'a team takes the address under it',
+      'the full assisters list',
+      inTab('Home', [home, { name: 'TourStats', params: { tourID: '107', isAssisters: true } }]),
+      '/app/tour/107/assisters/',
+    ],
+    [
+      'a team page',
+      inTab('Matches', [{ name: 'MatchesScreen' }, { name: 'TeamDetails', params: { teamId: 41 } }]),
+      '/app/team/41/',
+    ],
+    [
+      'a team page opened from a tournament',
+      inTab('Tour', [{ name: 'TourList' }, { name: 'TeamDetails', params: { teamId: 41, tourId: 107 } }]),
+      '/app/team/41/?tourId=107',
+    ],
+    [
+      'a team page without an id takes the address under it',
       inTab('Matches', [{ name: 'MatchesScreen' }, { name: 'TeamDetails' }]),
       '/match-center/',
     ],
+    ['the live matches', inTab('Matches', [{ name: 'MatchesScreen' }, { name: 'LiveMatches' }]), '/app/live/'],
+    ['the favourites tab', inTab('Favorite', [{ name: 'FavoriteList' }]), '/app/favourites/'],
     [
-      "the live matches take the matches tab's",
-      inTab('Matches', [{ name: 'MatchesScreen' }, { name: 'LiveMatches' }]),
-      '/match-center/',
+      'the edit screen',
+      inTab('Favorite', [{ name: 'FavoriteList' }, { name: 'EditFavorites' }]),
+      '/app/favourites/edit/',
     ],
     [
-      'the favourites have no website form: the site root',
-      inTab('Favorite', [{ name: 'FavoriteList' }, { name: 'EditFavorites' }]),
+      'the team picker',
+      inTab('Favorite', [{ name: 'FavoriteList' }, { name: 'OnBoardingList' }]),
+      '/app/favourites/choose/',
+    ],
+    [
+      'a favourites tab not drawn yet',
+      { index: 0, routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'Favorite' }] } }] },
+      '/app/favourites/',
+    ],
+    [
+      'an article id to escape',
+      inTab('Home', [home, { name: 'Article', params: { articleId: 'مب 1' } }]),
+      '/news/%D9%85%D8%A8%201',
+    ],
+    ['a dot-segment id', inTab('Home', [home, { name: 'Article', params: { articleId: '..' } }]), '/news/%2E%2E'],
+    [
+      'an id holding a lone surrogate names no address: the one under it',
+      inTab('Home', [home, { name: 'Article', params: { articleId: 'ab\ud800' } }]),
       '/',
     ],
     ['the favourite splash over the home screen', inTab('Home', [home, { name: 'FavoriteSplash' }]), '/'],
@@ -131,7 +164,7 @@ describe('the address of each screen in the browser', () => {
     });
   });
 
-  it.each(['//evil.test', '\\\\evil.test', 'a/../../x', '5?x=1#y', 'a b'])(
+  it.each(['//evil.test', '\\\\evil.test', 'a/../../x', '5?x=1#y', 'a b', '..', '.', '%41', 'a&b=c'])(
     'an id %p from outside never takes the address off the page or out of its form',
     (id) => {
       for (const [route, params, tab] of [
@@ -168,6 +201,7 @@ describe('a reload opens the same screen through the link rules', () => {
         openArticle: record('openArticle'),
         openMatch: record('openMatch'),
         openTour: record('openTour'),
+        openApp: record('openApp'),
         openOutside: record('openOutside'),
       },
       { baseUrl: BASE, os },
@@ -185,6 +219,25 @@ describe('a reload opens the same screen through the link rules', () => {
     [{ name: 'Article', params: { articleId: '12&x=1' } }, 'NewsList', ['openArticle', '12&x=1']],
     [{ name: 'MatchDetails', params: { matchID: 1010203 } }, 'Matches', ['openMatch', '1010203']],
     [{ name: 'TourDetails', params: { tourId: 107 } }, 'Tour', ['openTour', '107']],
+    [{ name: 'Article', params: { articleId: 'مب/1?x#y' } }, 'Home', ['openArticle', 'مب/1?x#y']],
+    [{ name: 'Article', params: { articleId: '%41' } }, 'Home', ['openArticle', '%41']],
+    [{ name: 'MatchDetails', params: { matchID: '1.5' } }, 'Home', ['openMatch', '1.5']],
+    [{ name: 'TourDetails', params: { tourId: 'a b' } }, 'Home', ['openTour', 'a b']],
+    [{ name: 'FavoriteList' }, 'Favorite', ['openApp', { screen: 'FavoriteList' }]],
+    [{ name: 'OnBoardingList' }, 'Favorite', ['openApp', { screen: 'OnBoardingList' }]],
+    [{ name: 'EditFavorites' }, 'Favorite', ['openApp', { screen: 'EditFavorites' }]],
+    [{ name: 'LiveMatches' }, 'Matches', ['openApp', { screen: 'LiveMatches' }]],
+    [{ name: 'TeamDetails', params: { teamId: 41 } }, 'Tour', ['openApp', { screen: 'TeamDetails', teamId: '41' }]],
+    [
+      { name: 'TeamDetails', params: { teamId: 'news', tourId: 'a&b' } },
+      'Tour',
+      ['openApp', { screen: 'TeamDetails', teamId: 'news', tourId: 'a&b' }],
+    ],
+    [
+      { name: 'TourStats', params: { tourID: 107, isAssisters: true } },
+      'Tour',
+      ['openApp', { screen: 'TourStats', tourID: '107', isAssisters: true }],
+    ],
   ])('%p', (route, tab, action) => {
     const path = pathOfState(inTab(tab, [route]) as never);
     expect(reopen(path)).toEqual([action]);

@@ -1,6 +1,8 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { usableId } from '@/lib/navigation/open';
+import { armPageAddress } from '@/service/launchAddress';
+import { appAddressOf, escapeId } from '@/service/appAddresses';
 
 // The browser's address bar and its Back and Forward buttons, for the web build.
 //
@@ -26,12 +28,19 @@ interface RouteLike {
 
 type Params = Record<string, unknown> | undefined;
 
-// Characters that would end a path segment or a query value early, or turn the path
-// into one of another origin ("//host", "\host"); ids come from outside and may hold them.
-const segment = (id: string | number): string => String(id).replace(/[/\\?#\s]/g, encodeURIComponent);
-const queryValue = (value: string): string => value.replace(/[&#\s]/g, encodeURIComponent);
+// Dates are the app's own MM/DD/YYYY text and keep their slashes, as the website writes them.
+const queryValue = (value: string): string => value.replace(/[&#%\s]/g, encodeURIComponent);
 
-/** The website's form of one route, or undefined when the website has none. */
+/** An id as the address bar shows it, when it is one that can open a screen. */
+const idOf = (value: unknown): string | undefined => {
+  const id = usableId(value);
+  return id === undefined ? undefined : escapeId(id);
+};
+
+/**
+ * The address of one route: the website's link form where the website has the page, the
+ * app's own form (under "/app/") for the others; undefined when the route lacks an id.
+ */
 function formOf(name: string, params: Params): string | undefined {
   switch (name) {
     case 'Home':
@@ -45,16 +54,36 @@ function formOf(name: string, params: Params): string | undefined {
       return typeof date === 'string' && date !== '' ? `/match-center/?date=${queryValue(date)}` : '/match-center/';
     }
     case 'Article': {
-      const id = usableId(params?.articleId);
-      return id === undefined ? undefined : `/news/${segment(id)}`;
+      const id = idOf(params?.articleId);
+      return id === undefined ? undefined : `/news/${id}`;
     }
     case 'MatchDetails': {
-      const id = usableId(params?.matchID);
-      return id === undefined ? undefined : `/match/${segment(id)}`;
+      const id = idOf(params?.matchID);
+      return id === undefined ? undefined : `/match/${id}`;
     }
     case 'TourDetails': {
-      const id = usableId(params?.tourId);
-      return id === undefined ? undefined : `/${segment(id)}/tour-hp`;
+      const id = idOf(params?.tourId);
+      return id === undefined ? undefined : `/${id}/tour-hp`;
+    }
+    case 'FavoriteList':
+    case 'OnBoardingList':
+    case 'EditFavorites':
+    case 'LiveMatches':
+      return appAddressOf({ screen: name });
+    case 'TeamDetails': {
+      const teamId = usableId(params?.teamId);
+      const tourId = usableId(params?.tourId);
+      if (teamId === undefined) return undefined;
+      return appAddressOf({
+        screen: 'TeamDetails',
+        teamId: String(teamId),
+        ...(tourId !== undefined && { tourId: String(tourId) }),
+      });
+    }
+    case 'TourStats': {
+      const tourID = usableId(params?.tourID);
+      if (tourID === undefined) return undefined;
+      return appAddressOf({ screen: 'TourStats', tourID: String(tourID), isAssisters: params?.isAssisters === true });
     }
     default:
       return undefined;
@@ -89,8 +118,8 @@ function pageAddress(): string {
 
 /**
  * The address of a navigation state: the form of the screen in view, or of the nearest
- * screen under it in its stack that has one (a team over a tournament gives the
- * tournament's); a stack with none (the favourites) gives the site root. While the start-up
+ * screen under it in its stack that has one (the favourite splash gives the home screen's,
+ * a team page opened without an id the screen's under it). While the start-up
  * sequence or the offline screen is shown the address stays what it was, so a reload
  * there comes back to the same screen.
  */
@@ -111,7 +140,12 @@ const START = { routes: [{ name: 'Splash' as const }] };
 
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getStateFromPath: () => START,
+  // Asked only for an address this load did not write: the page's first, or a Back or
+  // Forward to an entry of another load. The next home screen opens it.
+  getStateFromPath: () => {
+    armPageAddress();
+    return START;
+  },
   getActionFromState: () => CommonActions.reset({ index: 0, routes: [{ name: 'Splash' }] }),
   getPathFromState: (state) => pathOfState(state as StateLike),
 };
