@@ -101,6 +101,12 @@ describe('the installable web app', () => {
     expect(ownFiles.length).toBeGreaterThan(0);
     expect(ownFiles.filter((r) => !r.fromServiceWorker()).map((r) => r.url())).toEqual([]);
 
+    // without a connection the app still starts, from what the worker kept, and says it is offline
+    await app.context.setOffline(true);
+    expect((await page.reload())?.fromServiceWorker()).toBe(true);
+    await page.getByTestId('no-internet').waitFor({ state: 'visible', timeout: 20000 });
+    await app.context.setOffline(false);
+
     // a link into the app opens its screen from the kept page as well
     const linked = await page.goto(`${WEB_URL}/107/tour-hp`);
     expect(linked?.fromServiceWorker()).toBe(true);
@@ -212,6 +218,14 @@ describe('the installable web app', () => {
       const scriptResponse = responses.find((r) => new URL(r.url()).pathname === script);
       expect(scriptResponse?.status()).toBe(200);
 
+      // the new worker has installed beside the old one, and waits while an old page is open
+      await eventually(
+        async () =>
+          expect(await inPage(app.page, `navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting)`)).toBe(
+            true,
+          ),
+        20000,
+      );
       // with no page of the old version open, the new worker replaces the old one and its files
       await app.page.close();
       await eventually(async () => {

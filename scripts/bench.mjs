@@ -1,35 +1,42 @@
-// npm run bench: the start-up benchmark. Builds the web export pointed at a feed
-// service it starts itself, serves it like a production host, and measures in one
-// run: (a) the home screen's content time against a floor page, (b) Lighthouse's
-// mobile scores, (c) the bytes of the start by kind, (d) a 500-match day, (e) 20
-// pages of news and (f) the phone bundles. Prints a table against the targets and
-// writes the figures to bench-results/<time>.json.
+// npm run bench: the start-up benchmark. Builds the web export (with source maps)
+// pointed at a feed service it starts itself, serves it like a production host, and
+// measures in one run: (a) the home screen's content time against a floor page, on a
+// first visit and for a returning visitor, (b) Lighthouse's mobile scores, (c) the bytes
+// of the start by kind and its bundle by package, (d) a 500-match day, (e) 20 pages of
+// news and (f) the phone bundles. Prints a table against the targets, the same as
+// Markdown, and writes the figures to bench-results/<time>.json.
 //
 //   npm run bench [-- --runs=7 --lighthouse-runs=3 --news-pages=20 --skip=phones,lighthouse --only=start]
-//   BENCH_FEED_PORT (3190), BENCH_WEB_PORT (any free), BENCH_SKIP_BUILD=1 (reuse the export), BENCH_TIMEOUT_MIN (30)
+//   npm run bench -- --report=a.json,b.json [--before=c.json,folder] [--name=after]   (runs side by side, as Markdown)
+//   BENCH_FEED_PORT (3190), BENCH_WEB_PORT (any free), BENCH_SKIP_BUILD=1 (reuse the export), BENCH_TIMEOUT_MIN (30),
+//   BENCH_SOURCE (the project tree to build the web export from; this one by default)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { findChromium } from './chromium.mjs';
 import { webExportCommand } from './export-web.mjs';
+import { writeServiceWorker, WORKER } from './web-precache.mjs';
 import {
   launchBrowser,
   measureBytes,
   measureMatchesDay,
   measureNews,
+  measureReturning,
   measureStart,
   PHONE,
   RETURNING_USER,
 } from './bench/browser.mjs';
 import { startHost } from './bench/host.mjs';
 import { measureLighthouse, seedPage } from './bench/lighthouse.mjs';
+import { measurePackages } from './bench/packages.mjs';
 import { measurePhones } from './bench/phones.mjs';
-import { formatTable, targetResults } from './bench/report.mjs';
+import { formatMarkdown, formatTable, machineLine, targetResults } from './bench/report.mjs';
 import { Children, waitForUrl, withTimeout } from './bench/util.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const PHASES = ['start', 'lighthouse', 'bytes', 'matchesDay', 'news', 'phones'];
+const PHASES = ['start', 'returning', 'lighthouse', 'bytes', 'packages', 'matchesDay', 'news', 'phones'];
 const MINUTE = 60_000;
 
 function options(argv) {
@@ -53,7 +60,13 @@ function options(argv) {
     throw new Error('BENCH_FEED_PORT must be a port number');
   if (!Number.isInteger(webPort) || webPort < 0 || webPort > 65535)
     throw new Error('BENCH_WEB_PORT must be a port number');
+  const source = path.resolve(process.env.BENCH_SOURCE || root);
+  if (!fs.existsSync(path.join(source, 'package.json'))) throw new Error(`BENCH_SOURCE ${source} holds no project`);
   return {
+    report: list('report'),
+    name: arg('name', ''),
+    before: list('before'),
+    source,
     runs: count('runs', 7),
     lighthouseRuns: count('lighthouse-runs', 3),
     newsPages: count('news-pages', 20),
@@ -89,8 +102,41 @@ fetch(${JSON.stringify(`${feedBase}featurednews`)})
 </script></body></html>`;
 }
 
+/** Saved runs: files, or folders whose every .json is one, oldest first. */
+const readRecords = (names) =>
+  names
+    .flatMap((n) => {
+      const p = path.resolve(n);
+      return fs.statSync(p).isDirectory()
+        ? fs
+            .readdirSync(p)
+            .filter((f) => f.endsWith('.json'))
+            .sort()
+            .map((f) => path.join(p, f))
+        : [p];
+    })
+    .map((f) => JSON.parse(fs.readFileSync(f, 'utf8')));
+const groupName = (records, fallback) => {
+  const commits = [...new Set(records.map((r) => r.commit).filter(Boolean))];
+  return commits.length ? `${fallback}, ${commits.join(', ')}` : fallback;
+};
+
+/** --report: saved runs side by side as Markdown, the runs of --before in a column of their own. */
+function report(o) {
+  const after = readRecords(o.report);
+  const groups = [];
+  if (o.before.length) {
+    const before = readRecords(o.before);
+    groups.push({ name: groupName(before, 'before'), records: before });
+  }
+  groups.push({ name: groupName(after, o.name || (o.before.length ? 'after' : 'runs')), records: after });
+  console.log(formatMarkdown(groups));
+  return 0;
+}
+
 async function main() {
   const o = options(process.argv.slice(2));
+  if (o.report.length) return report(o);
   const children = new Children();
   const wants = (p) => o.phases.includes(p);
   const results = { failed: {} };
@@ -139,6 +185,8 @@ async function main() {
   const buildDir = path.join(root, 'dist-bench');
   const webDir = path.join(buildDir, `web-${o.feedPort}`);
   const builtFor = path.join(buildDir, `web-${o.feedPort}.origin`);
+  // The export is reused only for the same feed and the same project tree.
+  const buildKey = `${feedOrigin} ${o.source}`;
   // The feed's clock starts at 13:00 of today, whenever the benchmark runs: the day then has
   // finished, live and coming matches, as at any busy hour.
   const midday = new Date();
@@ -158,21 +206,31 @@ async function main() {
         o.skipBuild &&
         fs.existsSync(path.join(webDir, 'index.html')) &&
         fs.existsSync(builtFor) &&
-        fs.readFileSync(builtFor, 'utf8') === feedOrigin;
+        fs.readFileSync(builtFor, 'utf8') === buildKey;
       if (reuse) log(`bench: reusing the web export in ${path.relative(root, webDir)}`);
       else {
         log('bench: building the web export…');
         fs.rmSync(webDir, { recursive: true, force: true });
         fs.rmSync(builtFor, { force: true });
-        const { command, args, env } = webExportCommand(webDir, feedOrigin);
-        await children.run(command, args, {
-          cwd: root,
+        // another tree is built the way that tree builds its web export
+        const exportCommand =
+          o.source === root
+            ? webExportCommand
+            : (await import(pathToFileURL(path.join(o.source, 'scripts', 'export-web.mjs')).href)).webExportCommand;
+        if (o.source !== root)
+          log(`bench: the web export is built from ${o.source}, by its own scripts/export-web.mjs`);
+        const { command, args, env } = exportCommand(webDir, feedOrigin);
+        // with source maps, for the start bundle by package; browsers fetch them only for tools
+        await children.run(command, [...args, '--source-maps'], {
+          cwd: o.source,
           env,
           stdio: ['ignore', 'ignore', 'inherit'],
           timeoutMs: 10 * MINUTE,
           what: 'the web export',
         });
-        fs.writeFileSync(builtFor, feedOrigin);
+        const worker = writeServiceWorker(webDir);
+        if (worker) log(`bench: service worker ${worker.version}, ${worker.files.length} files kept`);
+        fs.writeFileSync(builtFor, buildKey);
       }
     }
     await phase('phones', () =>
@@ -211,9 +269,25 @@ async function main() {
       });
       log(`bench: feed ${feedOrigin}, web ${host.url} (${host.files} files, precompressed)`);
 
-      if (['start', 'bytes', 'matchesDay', 'news'].some(wants)) browser = await launchBrowser();
+      if (['start', 'returning', 'bytes', 'matchesDay', 'news'].some(wants)) browser = await launchBrowser();
       await phase('start', () => measureStart(browser, { hostUrl: host.url, runs: o.runs, log }));
+      await phase('returning', () =>
+        measureReturning(browser, {
+          hostUrl: host.url,
+          runs: o.runs,
+          expectWorker: fs.existsSync(path.join(webDir, WORKER)),
+          floor: results.start ? { loads: results.start.floor } : undefined,
+          log,
+        }),
+      );
       await phase('bytes', () => measureBytes(browser, { hostUrl: host.url }));
+      await phase('packages', async () => {
+        const hostName = new URL(host.url).host;
+        const scripts = (results.bytes?.requests ?? [])
+          .filter((r) => r.kind === 'js' && new URL(r.url).host === hostName)
+          .map((r) => new URL(r.url).pathname);
+        return measurePackages({ webDir, scripts });
+      });
       await phase('matchesDay', async () => {
         await control({ stress: { day: true } });
         try {
@@ -249,9 +323,10 @@ async function main() {
 
   const record = {
     date: started.toISOString(),
-    commit: quiet('git', ['rev-parse', '--short', 'HEAD']),
-    uncommittedChanges: !!quiet('git', ['status', '--porcelain', '--untracked-files=no']),
+    commit: quiet('git', ['-C', o.source, 'rev-parse', '--short', 'HEAD']),
+    uncommittedChanges: !!quiet('git', ['-C', o.source, 'status', '--porcelain', '--untracked-files=no']),
     node: process.version,
+    source: o.source === root ? undefined : o.source,
     chromium: quiet(findChromium(), ['--version']),
     machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, memoryGB: Math.round(os.totalmem() / 2 ** 30) },
     settings: {
@@ -267,14 +342,16 @@ async function main() {
   record.targets = targetResults(record);
 
   const heading = `start-up benchmark, ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, commit ${record.commit ?? '?'}${record.uncommittedChanges ? ' (with uncommitted changes)' : ''}`;
-  const context = `${record.chromium ?? 'Chromium'}, ${PHONE.viewport.width}×${PHONE.viewport.height} at ×${PHONE.deviceScaleFactor}, ${record.machine.cpus} cores, node ${process.version}`;
+  const context = `${machineLine(record)}; the page ${PHONE.viewport.width}×${PHONE.viewport.height} at ×${PHONE.deviceScaleFactor}`;
   console.log(`\n${heading}\n${context}\n\n${formatTable(record)}`);
 
   const outDir = path.join(root, 'bench-results');
   fs.mkdirSync(outDir, { recursive: true });
   const file = path.join(outDir, `${started.toISOString().replace(/[:.]/g, '-')}.json`);
   fs.writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
+  console.log(`\nAs Markdown:\n\n${formatMarkdown([{ name: groupName([record], 'this run'), records: [record] }])}`);
   console.log(`\nfigures written to ${path.relative(root, file)}`);
+  console.log(`runs side by side: npm run bench -- --report=${path.relative(root, file)},<another run>`);
   return Object.keys(results.failed).length === 0 ? 0 : 1;
 }
 

@@ -1,10 +1,13 @@
 // The measures taken in Chromium driven by Playwright: the start against the
-// floor page, the bytes of the start, the 500-match day and 20 pages of news.
-// Screens are found only by the testIDs and texts they show.
+// floor page, a returning visitor's start, the bytes of the start, the 500-match
+// day and 20 pages of news. Screens are found only by the testIDs and texts they show.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
 import { probeScript } from './probe.mjs';
-import { median, sleep, withTimeout } from './util.mjs';
+import { median, sleep, until, withTimeout } from './util.mjs';
 
 /** The flags every browser of the benchmark runs with (those of the browser tests). */
 export const BROWSER_FLAGS = [
@@ -85,25 +88,25 @@ async function openHome(browser, hostUrl) {
 const longest = (tasks) => tasks.reduce((m, t) => Math.max(m, t.duration), 0);
 const within = (tasks, from, to) => tasks.filter((t) => t.start + t.duration > from && t.start < to);
 
+/** One load of the home screen or the floor page in a fresh context (an empty cache): its content time. */
+async function freshLoad(browser, hostUrl, kind) {
+  const url = kind === 'floor' ? `${hostUrl}/__bench/floor` : `${hostUrl}/`;
+  const { context, page, errors, go } = await openPage(browser, url, { name: 'content', selector: SIGNAL[kind] });
+  try {
+    await go();
+    const w = await waitWatch(page, 'content', WAIT.screen);
+    return { ms: w.at, errors };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * (a) The home screen's content time against the floor page: loaded alternately,
  * each in a fresh context, after one unrecorded load of each.
  */
 export async function measureStart(browser, { hostUrl, runs, log }) {
-  const urls = { floor: `${hostUrl}/__bench/floor`, home: `${hostUrl}/` };
-  const once = async (kind) => {
-    const { context, page, errors, go } = await openPage(browser, urls[kind], {
-      name: 'content',
-      selector: SIGNAL[kind],
-    });
-    try {
-      await go();
-      const w = await waitWatch(page, 'content', WAIT.screen);
-      return { ms: w.at, errors };
-    } finally {
-      await context.close();
-    }
-  };
+  const once = (kind) => freshLoad(browser, hostUrl, kind);
   await once('floor');
   await once('home');
   const floor = [];
@@ -123,6 +126,100 @@ export async function measureStart(browser, { hostUrl, runs, log }) {
   const homeMs = median(home);
   const floorMs = median(floor);
   return { homeMs, floorMs, ratio: homeMs / floorMs, home, floor, pageErrors: [...new Set(errors)] };
+}
+
+/**
+ * (a′) A returning visitor: one browser profile kept across loads, as a phone's browser keeps
+ * it, with its HTTP cache, its cache of compiled scripts and the site's service worker warm.
+ * The first load installs the worker (when the export has one) and the second is the first it
+ * answers; neither is recorded. Then `runs` loads, each in a new tab of the same profile once
+ * the one before has settled. The floor is the first visit's (`floor`), or measured here in
+ * fresh contexts when the start phase did not run.
+ */
+export async function measureReturning(browser, { hostUrl, runs, expectWorker, floor, log }) {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-returning-'));
+  const errors = [];
+  let context;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: BROWSER_FLAGS,
+      timeout: WAIT.start,
+      ...PHONE,
+    });
+    context.setDefaultTimeout(WAIT.start);
+    await context.addInitScript({
+      content: probeScript({ storage: RETURNING_USER, watch: { name: 'content', selector: SIGNAL.home } }),
+    });
+    const load = async (settle) => {
+      const page = await context.newPage();
+      page.on('pageerror', (e) => errors.push(String(e).slice(0, 300)));
+      try {
+        await page.goto(`${hostUrl}/`, { waitUntil: 'commit', timeout: WAIT.start });
+        const w = await waitWatch(page, 'content', WAIT.screen);
+        const fromWorker = await page.evaluate(() => !!navigator.serviceWorker?.controller);
+        await settle?.(page);
+        // what the start still does (pictures, the page refreshed for the next start) is over first
+        await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+        return { ms: w.at, fromWorker };
+      } finally {
+        await page.close();
+      }
+    };
+    await load(async (page) => {
+      if (!expectWorker) return;
+      // the page registers its worker a little after it has loaded; installing fills its cache
+      await until(
+        () =>
+          page.evaluate(async () => (await navigator.serviceWorker?.getRegistration())?.active?.state === 'activated'),
+        60_000,
+        'the service worker to install and activate',
+        200,
+      );
+    });
+    await load();
+    const home = [];
+    let fromWorker = 0;
+    for (let i = 0; i < runs; i++) {
+      const r = await load();
+      home.push(r.ms);
+      if (r.fromWorker) fromWorker++;
+      log(
+        `  returning ${i + 1}/${runs}: home ${Math.round(r.ms)} ms${r.fromWorker ? ', from the service worker' : ''}`,
+      );
+    }
+    if (expectWorker && fromWorker < runs)
+      throw new Error(`the service worker answered ${fromWorker} of ${runs} returning loads`);
+    let floorLoads = floor?.loads;
+    if (!floorLoads) {
+      await freshLoad(browser, hostUrl, 'floor');
+      floorLoads = [];
+      for (let i = 0; i < runs; i++) {
+        const r = await freshLoad(browser, hostUrl, 'floor');
+        floorLoads.push(r.ms);
+        errors.push(...r.errors);
+      }
+    }
+    const homeMs = median(home);
+    const floorMs = median(floorLoads);
+    return {
+      homeMs,
+      home,
+      fromWorker,
+      worker: !!expectWorker,
+      floorMs,
+      floor: floorLoads,
+      floorFrom: floor?.loads ? 'start' : 'own',
+      ratio: homeMs / floorMs,
+      pageErrors: [...new Set(errors)],
+    };
+  } finally {
+    await withTimeout(context?.close() ?? Promise.resolve(), 15_000, 'closing the returning profile').catch(
+      () => undefined,
+    );
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 const KINDS = ['js', 'fonts', 'images', 'data', 'other'];

@@ -37,7 +37,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
-// Formats that are compressed already (images, WOFF/WOFF2) gain nothing from another pass.
+// Formats that are compressed already (images, WOFF/WOFF2) gain nothing from another pass;
+// source maps are fetched by tools only, and would make the host slow to start.
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -45,7 +46,6 @@ const COMPRESSIBLE = new Set([
   '.json',
   '.webmanifest',
   '.css',
-  '.map',
   '.txt',
   '.svg',
   '.ico',

@@ -92,6 +92,8 @@ async function oneRun(children, url, seedUrl) {
     return {
       ...figures,
       lcpElement: lcpElement ? { selector: lcpElement.selector, snippet: lcpElement.snippet } : null,
+      // Lighthouse's own CPU figure for this machine, read at the start of the run (higher is faster)
+      benchmarkIndex: lhr.environment?.benchmarkIndex ?? null,
       finalUrl: lhr.finalDisplayedUrl,
       lighthouseVersion: lhr.lighthouseVersion,
       userAgent: lhr.environment?.hostUserAgent,
@@ -109,11 +111,11 @@ export async function measureLighthouse(children, { url, seedUrl, runs, log }) {
   for (let i = 0; i < runs; i++) {
     const r = await oneRun(children, url, seedUrl);
     log(
-      `  lighthouse ${i + 1}/${runs}: performance ${r.performance}, LCP ${Math.round(r.lcpMs)} ms, TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls?.toFixed(3)}`,
+      `  lighthouse ${i + 1}/${runs}: performance ${r.performance}, LCP ${Math.round(r.lcpMs)} ms, TBT ${Math.round(r.tbtMs)} ms, CLS ${r.cls?.toFixed(3)}, benchmark index ${r.benchmarkIndex ?? '?'}`,
     );
     all.push(r);
   }
   const score = median(all.map((r) => r.performance));
   const chosen = [...all].sort((a, b) => Math.abs(a.performance - score) - Math.abs(b.performance - score))[0];
-  return { ...chosen, runs: all };
+  return { ...chosen, benchmarkIndex: median(all.map((r) => r.benchmarkIndex)), runs: all };
 }
