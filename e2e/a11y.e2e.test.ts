@@ -257,6 +257,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   expect(app?.errors ?? []).toEqual([]);
+  // every screen, drawn while the feed answers, warns of nothing and logs no error
+  expect(app?.console ?? []).toEqual([]);
   await app?.close();
   app = undefined;
 });

@@ -119,6 +119,44 @@ describe('a link as people share it sends exactly the request of the plain link'
   });
 });
 
+describe('ids from outside', () => {
+  it('a malformed escape in a link is kept as written, and sent escaped once', async () => {
+    await clearFeedLog();
+    app = await openApp({ path: '/news/12%G1?utm_source=x', waitForTabs: false });
+    await waitForRequest('NewsDetails');
+    expect((await feedLog('NewsDetails')).map((e) => e.raw.split('?')[1])).toEqual(['postId=12%25G1']);
+  });
+
+  // Written as page source: a lone surrogate would not survive the trip to the page as a value.
+  it.each([
+    ['an "id" with a lone surrogate', "{ id: 'ab\\ud800' }", 'lone surrogate'],
+    ['a "matchid" with a lone surrogate', "{ matchid: '\\udfff' }", 'lone surrogate'],
+    ['an "id" that is a dot segment', "{ id: '..' }", 'dot segment'],
+  ])(
+    'a push message with %s opens nothing: no error screen, no spinner, the address unchanged',
+    async (_, data, why) => {
+      app = await openApp();
+      const { page } = app;
+      const logged: string[] = [];
+      page.on('console', (m) => logged.push(m.text()));
+      await shown(page, 'home').waitFor();
+      // the console's messaging hook comes with the home screen's later start-up work
+      await page.waitForFunction(() => 'pitchvaneMessaging' in window);
+      await clearFeedLog();
+      await page.evaluate(`window.pitchvaneMessaging.deliver({ data: ${data} })`);
+      await page.waitForTimeout(1000);
+      await expect(shown(page, 'home').count()).resolves.toBe(1);
+      await expect(page.locator('[data-testid="article-screen"]').count()).resolves.toBe(0);
+      await expect(page.locator('[data-testid="match-details"]').count()).resolves.toBe(0);
+      expect(await feedLog('NewsDetails')).toEqual([]);
+      expect(await feedLog('MatchStatsScreen')).toEqual([]);
+      expect(pathOf(page)).toBe('/');
+      // and the debug log says why
+      expect(logged.join('\n')).toContain(why);
+    },
+  );
+});
+
 describe('no trap on the offline screen', () => {
   it('after a link whose article fails, the retry (the article still failing) reaches the tab shell and stays there', async () => {
     const [news] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
@@ -250,5 +288,22 @@ describe('a first start through a link', () => {
     await shown(page, 'matches-screen').waitFor({ timeout: 15000 });
     await expect(closeInterstitial(page, 10000)).resolves.toBe(true);
     await shown(page, 'matches-screen').waitFor();
+  });
+
+  it('"/news/<id>": the favourite splash over the article, the article on top after it', async () => {
+    const [news] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
+    app = await openApp({ path: `/news/${news.Id}?utm_source=x`, firstUse: true, waitForTabs: false });
+    const { page } = app;
+    await shown(page, 'favorite-splash').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    await expect(shown(page, 'favorite-splash').count()).resolves.toBe(1);
+    await expect(shown(page, 'article-screen').count()).resolves.toBe(0);
+    await page.goBack();
+    const article = shown(page, 'article-screen');
+    await article.waitFor({ timeout: 15000 });
+    await expect(article.getByTestId('article-card').innerText()).resolves.toContain(news.Title);
+    await eventually(() => expect(pathOf(page)).toBe(`/news/${news.Id}`));
+    // the splash was seen once: the next start goes straight to the linked screen
+    expect(await page.evaluate(() => localStorage.getItem('firstUse'))).toBe('true');
   });
 });

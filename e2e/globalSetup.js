@@ -1,7 +1,7 @@
 // Builds the web export pointed at a feed service on E2E_FEED_PORT, starts that
 // service and a static server for the export, and hands their addresses to the
 // tests through the environment (and e2e/.build/env.json).
-const { spawn } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -31,8 +31,17 @@ module.exports = async function globalSetup() {
   const outDir = path.join(root, 'e2e', '.build', `web-${feedPort}`);
 
   if (!(process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html')))) {
-    const { exportWeb } = await import(path.join(root, 'scripts', 'export-web.mjs'));
-    exportWeb(outDir, feedOrigin);
+    // The export's own listing of every asset and bundle is kept back unless it fails:
+    // the run then shows it whole.
+    const { webExportCommand } = await import(path.join(root, 'scripts', 'export-web.mjs'));
+    const { command, args, env } = webExportCommand(outDir, feedOrigin);
+    const started = Date.now();
+    const r = spawnSync(command, args, { env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    if (r.status !== 0) {
+      process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+      throw new Error(`web export failed (${r.status ?? r.signal ?? r.error})`);
+    }
+    console.log(`browser tests: web export built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
 
   // The feed's clock starts at 13:00 of today (the browser's day), whenever the tests run:

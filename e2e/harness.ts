@@ -83,6 +83,8 @@ export interface OpenApp {
   context: BrowserContext;
   /** Uncaught page errors seen so far. */
   errors: Error[];
+  /** What the page wrote to its console as warnings and errors ("warning: …", "error: …"), in order. */
+  console: string[];
   close: () => Promise<void>;
 }
 
@@ -116,9 +118,13 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') logged.push(`${m.type()}: ${m.text()}`);
+  });
   await page.goto(`${options.origin ?? WEB_URL}${options.path ?? '/'}`);
   if (options.waitForTabs !== false) await waitForTabs(page);
-  return { page, context, errors, close: () => context.close() };
+  return { page, context, errors, console: logged, close: () => context.close() };
 }
 
 /** Waits until the five-tab shell is shown. */

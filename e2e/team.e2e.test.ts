@@ -110,13 +110,13 @@ describe('the team page in the browser', () => {
     await toggle.click();
     await eventually(async () => expect(await toggle.getAttribute('aria-label')).toBe('احذف من فرقك'));
     await page.reload();
-    await page.getByTestId('tab-Home').waitFor({ timeout: 30000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
     const stored = await page.evaluate(() => localStorage.getItem('favoriteTeams'));
     expect((JSON.parse(stored ?? '[]') as Team[]).map((t) => t.TeamID)).toEqual([team.TeamID]);
-    // The team page has no address of its own: the reload reopens the tournament beneath it,
-    // through the start and the link rules, and the team is opened from there again.
-    await shown(page, 'tour-details').getByTestId('standings-card').waitFor({ timeout: 20000 });
-    await pressTeam(page, team.Name);
+    // The team page has an address of its own: the reload reopens it, through the start and
+    // the link rules, with the team's name and its star.
+    await shown(page, 'team-screen').waitFor({ timeout: 20000 });
+    await eventually(async () => expect(await shown(page, 'team-name').innerText()).toBe(team.Name));
     await eventually(async () =>
       expect(await shown(page, 'team-favourite').getAttribute('aria-label')).toBe('احذف من فرقك'),
     );

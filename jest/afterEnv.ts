@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { assertQuiet, installConsoleGuard, takeUnexpected } from './consoleGuard';
+import { assertQuiet, assertQuietAtEnd, installConsoleGuard, takeUnexpected } from './consoleGuard';
 import { abortOpenRequests, trackOpenRequests } from './leftoverRequests';
 
 installConsoleGuard();
@@ -23,12 +23,13 @@ afterEach(async () => {
   await abortOpenRequests();
   assertQuiet('in this test', seen);
 });
-afterAll(() => assertQuiet('after the last test of the file'));
+afterAll(assertQuietAtEnd);
 
 // The app loads its icon fonts before the first screen: so does every test file, or an
 // icon drawn first in a test would redraw itself once its font has come.
 beforeAll(async () => {
-  const { loadAsync } = require('expo-font') as typeof import('expo-font');
-  const { iconFonts } = require('@/components/icons') as typeof import('@/components/icons');
-  await loadAsync(iconFonts);
+  const { loadAsync } = require('expo-font') as Partial<typeof import('expo-font')>;
+  const { iconFonts } = require('@/components/icons') as Partial<typeof import('@/components/icons')>;
+  // a file that stands in its own font loader or icons has no fonts to load
+  if (loadAsync && iconFonts) await loadAsync(iconFonts);
 });

@@ -5,9 +5,13 @@
 import { format } from 'node:util';
 
 const unexpected: string[] = [];
+const real = { error: console.error, warn: console.warn };
+// Once the file's last check has run, nothing could fail for what comes later: it is shown.
+let checked = false;
 
 function record(level: 'error' | 'warn') {
   return (...args: unknown[]) => {
+    if (checked) return real[level](...args);
     const text = format(...args);
     // Where it was written from: React's warnings say what updated, not what caused it.
     const from = (new Error().stack ?? '').split('\n').slice(2, 40).join('\n');
@@ -36,4 +40,10 @@ export function assertQuiet(when: string, seen: string[] = takeUnexpected()): vo
   if (seen.length > 0) {
     throw new Error(`${seen.length} uncaptured console message(s) ${when}:\n\n${seen.join('\n\n')}`);
   }
+}
+
+/** The file's last check: what reaches the console after it is shown as it comes. */
+export function assertQuietAtEnd(): void {
+  checked = true;
+  assertQuiet('after the last test of the file');
 }

@@ -26,8 +26,8 @@ export function serveDir(dir, port = 0, host = '127.0.0.1') {
     try {
       urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      // A malformed escape names no file of the export, but it may be a link the app reads.
+      urlPath = '/';
     }
     let file = path.resolve(root, '.' + urlPath);
     // never serve anything outside the export

@@ -99,7 +99,8 @@ async function serveMatch(match: object = finished, opts: { home?: unknown; away
   );
 }
 
-const analytics = async () => (await (await fetch(`${feedOrigin()}/analytics`)).json()) as Record<string, unknown>[];
+const analytics = () =>
+  act(async () => (await (await fetch(`${feedOrigin()}/analytics`)).json()) as Record<string, unknown>[]);
 const screenViews = async () => (await analytics()).filter((r) => r.kind === 'screen_view').map((r) => r.screen_name);
 
 // ---- the app around the screen --------------------------------------------
@@ -187,7 +188,7 @@ describe('which match the screen asks for', () => {
     expect(requests.map((r) => r.query)).toEqual([wire]);
   });
 
-  it.each([['undefined'], ['null'], [''], [null]])(
+  it.each([['undefined'], ['null'], [''], [null], ['\udfff'], ['ab\ud800']])(
     'a stored id %p asks for nothing and offers a way back',
     async (stored) => {
       if (stored !== null) await AppStorage.setItem(Keys.matchID, stored);
@@ -273,7 +274,7 @@ describe('the loading gate', () => {
     }
     renderInStack('Below', Below, { screens: { MatchDetails: MatchDetailsScreen }, probes: [] });
     fireEvent.press(screen.getByTestId('open-match'));
-    await eventually(async () => expect(await act(() => feedLog('MatchMinByMin'))).toHaveLength(1));
+    await eventually(async () => expect(await feedLog('MatchMinByMin')).toHaveLength(1));
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await eventually(() => expect(screen.queryByTestId('match-loading')).toBeNull());
@@ -549,23 +550,19 @@ describe('minute by minute', () => {
     await content();
     expect(within(list()).getAllByTestId('minbymin-item')).toHaveLength(3);
 
-    await act(() => serve('MatchMinByMin', []));
+    await serve('MatchMinByMin', []);
     await act(async () => list().props.refreshControl.props.onRefresh());
     await eventually(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     expect(within(list()).getAllByTestId('minbymin-item')).toHaveLength(3);
     expect(tabSelected('minByMin')).toBe(true);
 
-    await act(() => serve('MatchMinByMin', [{ ActionID: 1, Minute: 90, ActionName: 'نهاية' }]));
+    await serve('MatchMinByMin', [{ ActionID: 1, Minute: 90, ActionName: 'نهاية' }]);
     await act(async () => list().props.refreshControl.props.onRefresh());
-    await eventually(async () => expect(await act(() => feedLog('MatchMinByMin'))).toHaveLength(3));
+    await eventually(async () => expect(await feedLog('MatchMinByMin')).toHaveLength(3));
     await eventually(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     await eventually(() => expect(within(list()).getAllByTestId('minbymin-item')).toHaveLength(1));
     expect(within(list()).getByTestId('minbymin-minute').props.children).toBe("90'");
-    expect((await act(() => feedLog('MatchMinByMin'))).map((r) => r.query)).toEqual([
-      'matchID=57',
-      'matchID=57',
-      'matchID=57',
-    ]);
+    expect((await feedLog('MatchMinByMin')).map((r) => r.query)).toEqual(['matchID=57', 'matchID=57', 'matchID=57']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isWellFormedText } from '@/lib/navigation/open';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useScreenState } from '@/lib/useScreenState';
 import { asNumber, asRecords, asText, isObject, type Loose } from '@/lib/decode';
@@ -67,7 +68,8 @@ function routeId(param: unknown): string | undefined {
 }
 
 export function isValidMatchId(id: string | null | undefined): id is string {
-  return typeof id === 'string' && id !== '' && id !== 'undefined' && id !== 'null';
+  // An id with a lone surrogate (a stored value, say) could never be sent: it cannot be percent-encoded.
+  return typeof id === 'string' && id !== '' && id !== 'undefined' && id !== 'null' && isWellFormedText(id);
 }
 
 export function isLoading(state: MatchDetailsState): boolean {

@@ -11,7 +11,7 @@ import { channelNames, matchState } from './matchState';
 import type { MatchRecord } from '@/lib/records';
 import { TeamLogo } from '@/components/TeamLogo';
 import { DECORATIVE_IMAGE, SAID_ELSEWHERE, SpokenText } from '@/components/accessibility';
-import { boundedName } from '@/lib/boundedText';
+import { boundedName, boundedTitle } from '@/lib/boundedText';
 
 export const LIVE_TEXT = 'مباشر';
 export const FINISHED_TEXT = 'انتهت';
@@ -70,7 +70,7 @@ export function matchReading(
     parts.push(state === 'live' ? LIVE_TEXT : FINISHED_TEXT);
   }
   const channels = channelNames(m.Channels);
-  if (channels !== '') parts.push(`${CHANNELS_TEXT} ${channels}`);
+  if (channels !== '') parts.push(`${CHANNELS_TEXT} ${boundedTitle(channels)}`);
   return parts.filter((p) => p.trim() !== '').join('، ');
 }
 
@@ -148,7 +148,7 @@ export function MatchRow({ item, onPressMatch, variant }: MatchProps & { variant
         </View>
         {channels !== '' && (
           <View style={fixed.channelLine} testID="match-channels">
-            <Text style={styles.channels}>{channels}</Text>
+            <Text style={styles.channels}>{boundedTitle(channels)}</Text>
             {variant.channelEnd === 'icon' ? (
               <MaterialCommunityIcons
                 name="television-classic"

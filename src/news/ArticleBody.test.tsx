@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ArticleBody } from './ArticleBody';
 import { ThemeContext, type ThemeValue } from '@/lib/theme/ThemeContext';
 import { darkPalette } from '@/lib/theme/palettes';
 import {
   VIEWPORT_PREFIX,
   blockquoteHtml,
+  blockquoteNumber,
   cleanBody,
   iframeSrc,
   imgSrc,
@@ -64,6 +65,9 @@ describe('body rules', () => {
     ['Https://player.test/v/1', 'Https://player.test/v/1'],
     ['javascript:alert("http://x")', undefined],
     ['JavaScript:alert("https://x")', undefined],
+    ['java\tscript:alert("https://x")', undefined],
+    ['\thttps://player.test/v/1', undefined],
+    ['//javascript:alert(1)', 'https://javascript:alert(1)'],
   ])('an iframe with src %p loads %p', (src, address) => {
     expect(iframeSrc(src)).toBe(address);
   });
@@ -96,6 +100,9 @@ describe('body rules', () => {
     ['//cdn.test/c.jpg', 'https://cdn.test/c.jpg'],
     ['javascript:alert(1)', undefined],
     ['javascript:alert("http://x")', undefined],
+    [' javascript:alert(1)', undefined],
+    ['java\tscript:alert("https://x")', undefined],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', undefined],
     ['HTTP://img.test/a.jpg', 'http://img.test/a.jpg'],
     ['HTTPS://img.test/a.jpg', 'https://img.test/a.jpg'],
     ['file:///etc/passwd', undefined],
@@ -121,8 +128,21 @@ describe('body rules', () => {
     [0, undefined],
     [3, undefined],
     [NaN, undefined],
+    [-1, undefined],
+    [1.5, undefined],
+    [Infinity, undefined],
   ])('post %p is %p', (n, html) => {
     expect(blockquoteHtml(POSTS, n)).toBe(html);
+  });
+
+  it.each([
+    ['BlockquoteReplacment2', 2],
+    ['BlockquoteReplacment12', 2],
+    ['BlockquoteReplacmentx', NaN],
+    // a trailing space reads as 0, which is no post
+    ['BlockquoteReplacment1 ', 0],
+  ])('the post of class %p is number %p', (className, n) => {
+    expect(blockquoteNumber(className)).toBe(n);
   });
 
   it('drops the first double-escaped quote of a caption', () => {
@@ -269,4 +289,19 @@ describe('ArticleBody', () => {
     expect(screen.getAllByTestId('body-link')).toHaveLength(1);
     expect(screen.getByText('بلا رابط')).toBeTruthy();
   });
+});
+
+describe('a long body', () => {
+  it('draws its first part at once and the rest soon after, every paragraph once and in order', async () => {
+    const count = 600;
+    const body = Array.from({ length: count }, (_, i) => `<p>فقرة ${i}</p>`).join('');
+    render(<ArticleBody body={body} blockquotes="" inBodyAd={undefined} huaweiPhone={false} onLink={() => {}} />);
+    const drawn = () => screen.queryAllByText(/^فقرة \d+$/).map((t) => Number(String(t.props.children).split(' ')[1]));
+    const first = drawn();
+    expect(first.length).toBeGreaterThan(20);
+    expect(first.length).toBeLessThan(count);
+    expect(first).toEqual(first.map((_, i) => i));
+    await waitFor(() => expect(drawn()).toHaveLength(count), { timeout: 15000 });
+    expect(drawn()).toEqual(Array.from({ length: count }, (_, i) => i));
+  }, 30000);
 });

@@ -1,8 +1,13 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
-import RenderHTML, {
+import {
+  Document,
   HTMLContentModel,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
   defaultHTMLElementModels,
   defaultSystemFonts,
   isDomElement,
@@ -20,6 +25,7 @@ import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
 import { EmbedView } from './EmbedView';
 import { postDocument } from './embedRules';
+import { bodyChunks } from './bodyChunks';
 import {
   blockquoteHtml,
   blockquoteNumber,
@@ -144,6 +150,47 @@ function makeTagsStyles(colors: Palette): MixedStyleRecord {
   };
 }
 
+/** Runs `task` when the page has nothing else to do (soon, where the platform cannot say). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 16);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The body's blocks, drawn a part at a time: the first part (more than a screenful) at
+ * once, every further one when the page is idle, so a body of any length never holds the
+ * page for long, and everything comes in its order.
+ */
+function ProgressiveBody({ html, contentWidth }: { html: string; contentWidth: number }) {
+  const engine = useAmbientTRenderEngine();
+  const sources = useMemo(
+    () =>
+      bodyChunks(engine.parseDocument(html)).map((nodes) => ({
+        dom: new Document(nodes),
+        baseUrl: settings.websiteBaseUrl,
+      })),
+    [engine, html],
+  );
+  const [drawn, setDrawn] = useState({ sources, count: 1 });
+  // a new body starts again from its first part
+  const count = drawn.sources === sources ? drawn.count : 1;
+  useEffect(() => {
+    if (count >= sources.length) return;
+    return whenIdle(() => setDrawn({ sources, count: count + 1 }));
+  }, [count, sources]);
+  return (
+    <>
+      {sources.slice(0, count).map((source, i) => (
+        <RenderHTMLSource key={i} source={source} contentWidth={contentWidth} />
+      ))}
+    </>
+  );
+}
+
 /** The article's HTML body in native text, with players, posts, images, ads and links replaced. */
 export function ArticleBody({ body, blockquotes, inBodyAd, huaweiPhone, onLink }: ArticleBodyProps) {
   const colors = useColors();
@@ -151,7 +198,7 @@ export function ArticleBody({ body, blockquotes, inBodyAd, huaweiPhone, onLink }
   const tagsStyles = useMemo(() => makeTagsStyles(colors), [colors]);
   // Text outside the styled tags still follows the scheme, so dark bodies stay readable.
   const baseStyle = useMemo(() => ({ color: colors.text }), [colors]);
-  const source = useMemo(() => ({ html: cleanBody(body), baseUrl: settings.websiteBaseUrl }), [body]);
+  const html = useMemo(() => cleanBody(body), [body]);
   const context = useMemo(
     () => ({ blockquotes, inBodyAd, huaweiPhone, onLink, colors }),
     [blockquotes, inBodyAd, huaweiPhone, onLink, colors],
@@ -159,17 +206,18 @@ export function ArticleBody({ body, blockquotes, inBodyAd, huaweiPhone, onLink }
   return (
     <BodyContext.Provider value={context}>
       <View style={styles.body} testID="article-body">
-        <RenderHTML
-          source={source}
-          contentWidth={Math.max(0, width - 2 * SIDE_MARGIN)}
+        <TRenderEngineProvider
           tagsStyles={tagsStyles}
           baseStyle={baseStyle}
-          renderers={renderers}
           customHTMLElementModels={customHTMLElementModels}
           systemFonts={systemFonts}
           // The look of every tag is the app's own: a body's style attributes are not applied.
           enableCSSInlineProcessing={false}
-        />
+        >
+          <RenderHTMLConfigProvider renderers={renderers}>
+            <ProgressiveBody html={html} contentWidth={Math.max(0, width - 2 * SIDE_MARGIN)} />
+          </RenderHTMLConfigProvider>
+        </TRenderEngineProvider>
       </View>
     </BodyContext.Provider>
   );

@@ -158,6 +158,49 @@ describe('a navigation as each platform reports it', () => {
   });
 });
 
+describe('the script that makes a tapped link a new window', () => {
+  const PAGE = 'https://embed.invalid/';
+  function clickWith(event: { isTrusted: boolean; defaultPrevented?: boolean; target: unknown }) {
+    let listener: ((e: unknown) => void) | undefined;
+    const window = {
+      addEventListener: (type: string, l: (e: unknown) => void, capture: boolean) => {
+        expect([type, capture]).toEqual(['click', false]);
+        listener = l;
+      },
+    };
+    // the script ends in `true;` for the web view; run as a function body it needs none
+    new Function('window', 'location', TAP_OPENS_WINDOW)(window, { href: PAGE });
+    listener!({ defaultPrevented: false, ...event });
+  }
+  const link = (href: string) => {
+    const url = new URL(href, PAGE);
+    const attributes: Record<string, string> = { href };
+    const a = {
+      tagName: 'A',
+      parentElement: null,
+      href: url.href,
+      protocol: url.protocol,
+      hasAttribute: (n: string) => n in attributes,
+      setAttribute: (n: string, v: string) => (attributes[n] = v),
+    };
+    const span = { tagName: 'SPAN', parentElement: a, hasAttribute: () => false, setAttribute: jest.fn() };
+    return { a, span, attributes };
+  };
+
+  it.each([
+    ['a tap on a link to another page', 'https://x.test/1', true, false, '_blank'],
+    ['a tap on an HTTP:// link', 'HTTP://x.test/1', true, false, '_blank'],
+    ['a click made by a script', 'https://x.test/1', false, false, undefined],
+    ['a tap the page handles itself', 'https://x.test/1', true, true, undefined],
+    ['a tap on a link within the page', '#comments', true, false, undefined],
+    ['a tap on a javascript: link', 'javascript:void(0)', true, false, undefined],
+  ])('%s: target %p', (_label, href, isTrusted, defaultPrevented, target) => {
+    const { span, attributes } = link(href);
+    clickWith({ isTrusted, defaultPrevented, target: span });
+    expect(attributes.target).toBe(target);
+  });
+});
+
 describe('the page of an embedded post', () => {
   it.each([
     ['light', lightPalette, 'white', 'black'],

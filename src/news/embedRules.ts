@@ -68,17 +68,21 @@ export function decideNewWindow(url: string): NavigationVerdict {
 }
 
 /**
- * Run in every page of a web view before its own scripts: a link the user really taps (a
- * trusted click, which no script can make) opens as a new window, the one request Android
- * raises only for a user gesture; the page itself stays where it is.
+ * Run in every page of a web view before its own scripts: a link to another page that the
+ * user really taps (a trusted click, which no script can make) opens as a new window, the one
+ * request Android raises only for a user gesture; the page itself stays where it is. It
+ * listens last (the window, bubbling), so a click the page handles itself is left to it, and
+ * links within the page (#…) or to javascript: stay as they are.
  */
 export const TAP_OPENS_WINDOW = `(function () {
-  document.addEventListener('click', function (event) {
-    if (!event.isTrusted) return;
+  window.addEventListener('click', function (event) {
+    if (!event.isTrusted || event.defaultPrevented) return;
     var node = event.target;
     while (node && !(node.tagName === 'A' && node.hasAttribute('href'))) node = node.parentElement;
-    if (node) node.setAttribute('target', '_blank');
-  }, true);
+    if (!node || !/^https?:$/i.test(node.protocol)) return;
+    if (node.href.split('#')[0] === location.href.split('#')[0]) return;
+    node.setAttribute('target', '_blank');
+  }, false);
 })();
 true;`;
 

@@ -131,4 +131,43 @@ describe('analytics', () => {
     expect(outcome.S0).toContain('no answer within');
     expect((await collected()).map((r) => r.screen_name)).toEqual(names.slice(3));
   }, 15000);
+
+  it.each([
+    [true, undefined],
+    [false, 'analytics report refused by the browser'],
+  ])(
+    'where the browser has beacons but no keepalive, a report goes as a beacon (taken: %p), failing when refused',
+    async (taken, error) => {
+      const beacons: [string, string][] = [];
+      const sendBeacon = jest.fn((url: string, body: Blob) => {
+        void body.text().then((text) => beacons.push([url, text]));
+        return taken;
+      });
+      const realRequest = globalThis.Request;
+      const hadNavigator = 'navigator' in globalThis;
+      const realNavigator = (globalThis as { navigator?: unknown }).navigator;
+      Object.defineProperty(globalThis, 'Request', { value: undefined, configurable: true, writable: true });
+      Object.defineProperty(globalThis, 'navigator', { value: { sendBeacon }, configurable: true, writable: true });
+      const fetched = jest.spyOn(globalThis, 'fetch');
+      try {
+        let analytics: typeof import('./analytics') | undefined;
+        jest.isolateModules(() => {
+          analytics = jest.requireActual('./analytics');
+        });
+        const sent = analytics!.logEvent('Home');
+        if (error) await expect(sent).rejects.toThrow(error);
+        else await expect(sent).resolves.toBeUndefined();
+        expect(sendBeacon).toHaveBeenCalledTimes(1);
+        expect(fetched.mock.calls.filter(([u]) => String(u).endsWith('/analytics'))).toHaveLength(0);
+        await eventually(() => expect(beacons).toHaveLength(1));
+        expect(beacons[0][0]).toMatch(/\/analytics$/);
+        expect(JSON.parse(beacons[0][1])).toMatchObject({ kind: 'event', name: 'Home', params: {} });
+      } finally {
+        fetched.mockRestore();
+        Object.defineProperty(globalThis, 'Request', { value: realRequest, configurable: true, writable: true });
+        if (hadNavigator) Object.defineProperty(globalThis, 'navigator', { value: realNavigator, configurable: true });
+        else delete (globalThis as { navigator?: unknown }).navigator;
+      }
+    },
+  );
 });

@@ -87,9 +87,11 @@ describe('the web build’s share', () => {
       throw Object.assign(new Error('not allowed'), { name: 'NotAllowedError' });
     });
     browser({ share: failing, clipboard: { writeText } } as unknown as Partial<Navigator>);
+    const log = jest.spyOn(console, 'log');
     render(<DialogHost />);
     await act(() => webShare('https://www.site.test/a'));
     expect(writeText).toHaveBeenCalledWith('https://www.site.test/a');
+    expect(log).toHaveBeenCalledWith('share failed', expect.objectContaining({ name: 'NotAllowedError' }));
 
     writeText.mockClear();
     act(() => dialogs.reset());

@@ -74,10 +74,12 @@ describe('counters', () => {
 
   it('ignores storage errors', async () => {
     jest.spyOn(AppStorage, 'getItem').mockRejectedValue(new Error('disk'));
+    const log = jest.spyOn(console, 'log');
     await expect(incrementNumberOfArticles()).resolves.toBeUndefined();
     await expect(resetNumberOfArticles()).resolves.toBeUndefined();
     await expect(checkShowInAppReview(false)).resolves.toBeUndefined();
     expect(alert).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('review prompt storage error', expect.objectContaining({ message: 'disk' }));
   });
 });
 

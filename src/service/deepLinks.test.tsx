@@ -1,6 +1,6 @@
 import React from 'react';
 import { AppState, Linking, Text } from 'react-native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -182,6 +182,39 @@ describe('a first start through a link', () => {
     await waitFor(() =>
       expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Article', params: { articleId: '300123' } }),
     );
+    view.unmount();
+  });
+
+  it('a linked tab comes forward when the user leaves the splash for the home screen', async () => {
+    await AsyncStorage.removeItem('firstUse');
+    getInitialURL.mockResolvedValue(`${BASE}match-center/?utm_source=x`);
+    const view = renderInStack('Home', FirstUseHome, {
+      screens: { FavoriteSplash: FavoriteSplashScreen },
+      tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
+      container: { ref: navigationRef },
+      theme: true,
+    });
+    await screen.findByTestId('favorite-splash');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FavoriteSplash');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Matches'));
+    view.unmount();
+  });
+
+  it("the splash's button leads to the favourites tab, and the link stays dropped there", async () => {
+    await AsyncStorage.removeItem('firstUse');
+    getInitialURL.mockResolvedValue(`${BASE}match-center/`);
+    const view = renderInStack('Home', FirstUseHome, {
+      screens: { FavoriteSplash: FavoriteSplashScreen },
+      tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
+      container: { ref: navigationRef },
+      theme: true,
+    });
+    fireEvent.press(await screen.findByTestId('favorite-splash-choose'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Favorite'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Favorite');
     view.unmount();
   });
 

@@ -4,9 +4,8 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { isWebAddress } from '@/lib/address';
 import { settings } from '@/lib/settings';
 import { log } from '@/lib/log';
-import type { StackNavigation } from '@/lib/navigation/open';
+import { outsideId, type StackNavigation } from '@/lib/navigation/open';
 import type { TabParamList } from '@/lib/navigation/routes';
-import { outsideId } from '@/lib/navigation/open';
 import {
   favoriteSplashAhead,
   favoriteSplashDecided,

@@ -20,8 +20,9 @@ interface Report {
   params?: Record<string, unknown>;
 }
 
-async function collected(): Promise<Report[]> {
-  return (await (await fetch(`${feedOrigin()}/analytics`)).json()) as Report[];
+/** Read inside act: the app's own answers and redraws land meanwhile. */
+function collected(): Promise<Report[]> {
+  return act(async () => (await (await fetch(`${feedOrigin()}/analytics`)).json()) as Report[]);
 }
 
 /** A report as one line: "view X" (its class checked to be the same), or "event X {params}". */

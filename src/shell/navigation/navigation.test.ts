@@ -99,9 +99,12 @@ describe('screen-view reporting', () => {
     const reporter = createScreenViewReporter(() => {
       throw new Error('no collector');
     });
+    const log = jest.spyOn(console, 'log');
     reporter.ready('Home');
     await expect(reporter.stateChanged('NewsList')).resolves.toBeUndefined();
     expect(reporter.recorded()).toBe('Home');
+    expect(log).toHaveBeenCalledWith('screen view report failed', expect.objectContaining({ message: 'no collector' }));
+    log.mockRestore();
   });
 
   it('handles quick changes one after another', async () => {

@@ -6,8 +6,9 @@ import { appAddressOf, escapeId } from '@/service/appAddresses';
 
 // The browser's address bar and its Back and Forward buttons, for the web build.
 //
-// Every screen the user opens writes an address in the website's link forms where one
-// exists, and the browser's history follows the stacks: the navigation container pushes
+// Every screen the user opens writes an address: the website's link form where the
+// website has the page, the app's own form under "/app/" otherwise (appAddresses), and
+// the browser's history follows the stacks: the navigation container pushes
 // an entry when a stack (or the tab history) grows and goes back when it shrinks, and a
 // Back or Forward to an entry of this page load restores the navigation state recorded
 // with it. An address the app did not write during this load (the page's first address,
