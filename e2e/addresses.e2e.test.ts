@@ -140,6 +140,8 @@ describe('ids from outside', () => {
       const logged: string[] = [];
       page.on('console', (m) => logged.push(m.text()));
       await shown(page, 'home').waitFor();
+      // the console's messaging hook comes with the home screen's later start-up work
+      await page.waitForFunction(() => 'pitchvaneMessaging' in window);
       await clearFeedLog();
       await page.evaluate(`window.pitchvaneMessaging.deliver({ data: ${data} })`);
       await page.waitForTimeout(1000);

@@ -16,10 +16,12 @@ const logs = require('./log') as typeof LogModule;
 
 // A feed that takes every request and never answers /hang; it notes the connections the client gives up.
 const given: string[] = [];
+const asked: string[] = [];
 let base = '';
 let server: http.Server;
 beforeAll(async () => {
   server = http.createServer((req, res) => {
+    asked.push(req.url ?? '');
     res.on('close', () => {
       if (!res.writableEnded) given.push(req.url ?? '');
     });
@@ -44,6 +46,7 @@ afterAll(() => {
 });
 beforeEach(() => {
   given.length = 0;
+  asked.length = 0;
   jest.restoreAllMocks();
   jest.spyOn(logs, 'log').mockImplementation(() => {});
 });
@@ -118,5 +121,53 @@ describe('the time limit of feed requests', () => {
     const { ms, error } = await timed(getJSON(`${base}hang`, 150));
     expect(error).toMatchObject({ name: 'TimeoutError', message: expect.stringContaining('150 ms') });
     expect(ms).toBeLessThan(LIMIT_MS);
+  });
+});
+
+describe('an answer the page asked for before the app started', () => {
+  type Early = { __pitchvaneEarlyData?: unknown };
+  afterEach(() => delete (globalThis as Early).__pitchvaneEarlyData);
+
+  /** What the web page does before the app's script arrives: the requests, handed over once each. */
+  function pageAskedFor(...paths: string[]) {
+    const answers = new Map<string, Promise<string> & { abort?: () => void }>();
+    for (const path of paths) {
+      const controller = new AbortController();
+      const text: Promise<string> & { abort?: () => void } = fetch(`${base}${path}`, {
+        signal: controller.signal,
+      }).then((r) => r.text());
+      text.catch(() => undefined);
+      text.abort = () => controller.abort();
+      answers.set(`${base}${path}`, text);
+    }
+    (globalThis as Early).__pitchvaneEarlyData = {
+      take(url: string) {
+        const answer = answers.get(url);
+        answers.delete(url);
+        return answer;
+      },
+    };
+  }
+
+  it('is taken over by the first request of its address, once; other addresses ask the feed', async () => {
+    pageAskedFor('featurednews');
+    await until(() => asked.length === 1);
+    await expect(getJSON(`${base}featurednews`)).resolves.toEqual([{ Id: 1 }]);
+    expect(asked).toEqual(['/pitchvaneapi/featurednews']);
+    // the early answer is handed over once: the next request of that address is a request of its own
+    await getJSON(`${base}featurednews`);
+    await getJSON(`${base}SplashLogo`);
+    expect(asked).toEqual(['/pitchvaneapi/featurednews', '/pitchvaneapi/featurednews', '/pitchvaneapi/SplashLogo']);
+  });
+
+  it('falls under the same time limit, and is given up with its connection', async () => {
+    pageAskedFor('hang');
+    await until(() => asked.length === 1);
+    const { ms, error } = await timed(getJSON(`${base}hang`));
+    expect(error).toMatchObject({ name: 'TimeoutError' });
+    expect(ms).toBeLessThan(LIMIT_MS + 1500);
+    await until(() => given.length > 0);
+    expect(given).toEqual(['/pitchvaneapi/hang']);
+    expect(asked).toEqual(['/pitchvaneapi/hang']);
   });
 });

@@ -107,8 +107,26 @@ export function feedTimeOnDevice(value: unknown, zone: string | undefined = devi
   return dayjs.utc(instant).add(minutes, 'minute');
 }
 
+// The same kick-off times and news dates come back on every card and every draw: each text
+// is worked out once per zone and pattern (a bounded store, emptied when full).
+const formatted = new Map<string, string>();
+const MAX_FORMATTED = 2000;
+
 /** A feed time written in the feed's zone, formatted in Arabic for the device's zone; empty when it does not parse. */
 export function formatFeedTimeAr(value: unknown, pattern: string, zone?: string): string {
-  const d = feedTimeOnDevice(value, zone ?? deviceTimeZone());
-  return d ? d.locale('ar').format(pattern) : '';
+  const inZone = zone ?? deviceTimeZone();
+  if (typeof value !== 'string') return '';
+  if (!inZone) {
+    // without a zone name the JavaScript clock decides, and it may change: nothing is kept
+    const d = feedTimeOnDevice(value, inZone);
+    return d ? d.locale('ar').format(pattern) : '';
+  }
+  const key = `${inZone}\u0000${pattern}\u0000${value}`;
+  const known = formatted.get(key);
+  if (known !== undefined) return known;
+  const d = feedTimeOnDevice(value, inZone);
+  const text = d ? d.locale('ar').format(pattern) : '';
+  if (formatted.size >= MAX_FORMATTED) formatted.clear();
+  formatted.set(key, text);
+  return text;
 }

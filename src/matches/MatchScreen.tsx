@@ -100,9 +100,10 @@ export default function MatchScreen({ navigation, route }: Props) {
             data={s.shownGroups}
             keyExtractor={groupKey}
             renderItem={renderGroup}
-            // a day can hold hundreds of matches: the first tournaments draw at once, the rest as they come near
-            initialNumToRender={4}
-            maxToRenderPerBatch={4}
+            // a day can hold hundreds of matches: a screenful of tournaments draws at once (a
+            // tournament of a busy day fills most of one), the rest a little at a time as they come near
+            initialNumToRender={2}
+            maxToRenderPerBatch={2}
             windowSize={7}
             ListHeaderComponent={listExtra(
               <FavoriteTeamsSection

@@ -90,4 +90,19 @@ describe('FeaturedMatchesBox', () => {
     expect(screen.getAllByTestId('tour-strip')).toHaveLength(2);
     expect(screen.getByText('ب')).toBeTruthy();
   });
+
+  // rows: strip 1, its two matches, strip 2, its match
+  it.each([
+    [1, ['الدوري الإسباني'], [], false],
+    [2, ['الدوري الإسباني'], ['برشلونة'], false],
+    [4, ['الدوري الإسباني', 'الدوري الإيطالي'], ['برشلونة', 'فالنسيا'], false],
+    [5, ['الدوري الإسباني', 'الدوري الإيطالي'], ['برشلونة', 'فالنسيا', 'إنتر'], true],
+  ])('draws at most %d rows, in answer order, and the footer only with the last', (maxRows, strips, teams, footer) => {
+    renderBox({ maxRows });
+    expect(screen.queryAllByTestId('tour-strip').map((s) => within(s).getByText(/الدوري/).props.children)).toEqual(
+      strips,
+    );
+    expect(['برشلونة', 'فالنسيا', 'إنتر'].filter((n) => screen.queryByText(n))).toEqual(teams);
+    expect(!!screen.queryByText(ALL_MATCHES)).toBe(footer);
+  });
 });

@@ -158,20 +158,30 @@ export function useHome(navigation: HomeNavigation) {
     [update],
   );
 
+  const shownMatchesText = useRef<string | null>(null);
   const loadFeaturedMatches = useCallback(
     (counted = true) => {
       if (counted && inFlight.current.matches) return;
       if (counted) inFlight.current.matches = true;
       fetchFeaturedMatches(getTimeZoneOffsetInHours())
         .then(
-          (answer) =>
+          (answer) => {
+            // the same matches again (the first display asks twice) keep the records drawn
+            const list = asArray<Loose<TourWithMatches>>(answer);
+            const text = JSON.stringify(list);
+            const same = text === shownMatchesText.current;
+            shownMatchesText.current = text;
             update((s) => ({
               ...s,
-              featuredMatches: asArray(answer),
+              featuredMatches: same ? s.featuredMatches : list,
               featuredMatchesLoading: false,
               featuredMatchesIn: true,
-            })),
-          () => update((s) => ({ ...s, featuredMatches: [], featuredMatchesLoading: false, featuredMatchesIn: true })),
+            }));
+          },
+          () => {
+            shownMatchesText.current = null;
+            update((s) => ({ ...s, featuredMatches: [], featuredMatchesLoading: false, featuredMatchesIn: true }));
+          },
         )
         .finally(() => {
           if (counted) inFlight.current.matches = false;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { afterNextPaint } from '@/lib/startGate';
 
-/** The lowest row the home draws (a tournament strip); a screen holds at most this many rows. */
+/** The lowest row the home draws (a tournament strip): a screen holds at most this many rows. */
 const SMALLEST_ROW = 32;
 
 /**
@@ -20,6 +20,7 @@ export const ROWS_WITHOUT_SCROLLING = 200;
 export function useRowBudget(total: number) {
   const { height } = useWindowDimensions();
   const page = Math.max(8, Math.ceil(height / SMALLEST_ROW));
+  // a usual home (a few tournaments, a dozen news) is drawn whole at once, its pictures together
   const [budget, setBudget] = useState(() => 2 * page);
   const more = useCallback(() => setBudget((b) => b + page), [page]);
 
