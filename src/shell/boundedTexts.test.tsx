@@ -28,7 +28,8 @@ const FEED: Record<string, unknown> = {
     Title: TITLE,
     Date: '2024-03-15T14:30:00',
     Tour: { ID: 7, Name: NAME, Logo: 'https://img.test/7.png' },
-    Body: '<p>نص</p>',
+    // a picture of the body says its writer's alt text
+    Body: `<p>نص</p><img src="https://img.test/body.png" alt="${TITLE}">`,
     Writer: { WriterNameAr: NAME, pic: '' },
   },
   // the first is drawn in the article's card, the others under it
