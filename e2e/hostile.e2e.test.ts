@@ -194,7 +194,6 @@ describe('names of 10,000 letters', () => {
     }));
     await feedControl({ endpoint: 'featuredMatches', fault: { kind: 'json', body: long } });
     const withLong = await homeDrawTime();
-    console.log(`home with featured matches drawn: normal names ${normal} ms, 10,000-letter names ${withLong} ms`);
     expect(withLong).toBeLessThan(Math.max(2 * normal, normal + 5000));
   }, 120000);
 
@@ -272,7 +271,6 @@ describe('names of 10,000 letters', () => {
         drawn = await shown(page, 'team-name').innerText();
       }
       const took = Date.now() - started;
-      console.log(`${where} with a 10,000-letter name drawn in ${took} ms`);
       expect(took).toBeLessThan(DRAW_BUDGET_MS);
       expect(drawn.length).toBeLessThan(where === 'news' ? 200 : CUT);
       expect(drawn).toContain('ببببب');
@@ -291,7 +289,6 @@ describe('a body of 20,000 paragraphs', () => {
     app = await openApp();
     const { page } = app;
     await articleWithHugeBody(page, body);
-    console.log(`body of ${(Buffer.byteLength(body) / 1e6).toFixed(1)} MB`);
     await openNewsTab(page);
     const longTasks = await watchLongTasks(page);
     const started = Date.now();
@@ -301,12 +298,7 @@ describe('a body of 20,000 paragraphs', () => {
     await shown(page, 'article-body')
       .getByText(`الفقرة رقم ${count - 1} `, { exact: false })
       .waitFor({ state: 'attached', timeout: 90000 });
-    const whole = Date.now() - started;
     const tasks = await longTasks();
-    console.log(
-      `20,000 paragraphs: first screen ${firstScreen} ms, whole ${whole} ms, ` +
-        `longest task ${Math.round(Math.max(0, ...tasks))} ms of ${tasks.length} long tasks`,
-    );
     expect(firstScreen).toBeLessThan(DRAW_BUDGET_MS);
     expect(Math.max(0, ...tasks)).toBeLessThan(1000);
     const paragraphs = await shown(page, 'article-body').evaluate((el) => {
@@ -333,7 +325,6 @@ describe('an analytics collector that hangs', () => {
     const normal = await articleOpenTime();
     await feedControl({ endpoint: 'analytics', fault: { kind: 'hang' } });
     const hanging = await articleOpenTime();
-    console.log(`article opened: collector answering ${normal} ms, collector hanging ${hanging} ms`);
     expect(hanging).toBeLessThan(normal + 1500);
   }, 120000);
 });
