@@ -5,6 +5,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asText, isObject } from '@/lib/decode';
+import { boundedName, boundedTitle } from '@/lib/boundedText';
 import { newsDate } from './newsLine';
 import { BoxHeading } from '@/components/BoxHeading';
 import { Card } from '@/components/Card';
@@ -22,7 +23,7 @@ const browserIcon = require('../../assets/img/browser.png');
 /** The tournament of a featured item, when it names one. */
 export function featuredTour(item: LooseFeatured): { Name: string; Logo: string } | undefined {
   const tour = item.TourObj;
-  return isObject(tour) ? { Name: asText(tour.Name), Logo: asText(tour.Logo) } : undefined;
+  return isObject(tour) ? { Name: boundedName(tour.Name), Logo: asText(tour.Logo) } : undefined;
 }
 
 /** The seventh featured item: a large picture, its title and the tournament and date line. */
@@ -40,7 +41,7 @@ export function TopStory({ item, onPress }: { item: LooseFeatured; onPress: () =
         testID="top-story-picture"
         {...DECORATIVE_IMAGE}
       />
-      <Text style={styles.title}>{asText(item.Title)}</Text>
+      <Text style={styles.title}>{boundedTitle(item.Title)}</Text>
       <View style={fixed.line}>
         <Text style={styles.meta} numberOfLines={1}>
           {tour ? `${tour.Name} | ` : ''}

@@ -122,6 +122,20 @@ const cases: [string, Shown][] = [
     },
   ],
   [
+    "the home's top story and top news row",
+    () => {
+      const { TopNewsBox } = require('@/news/TopNewsBox');
+      const item = (Id: number) => ({
+        Id,
+        Title: TITLE,
+        ImgUrl: '',
+        ItemDate: '2024-03-15T14:30:00',
+        TourObj: { Name: NAME },
+      });
+      render(<TopNewsBox topStory={item(9)} topNews={[item(10)]} onPressItem={none} onPressAll={none} />);
+    },
+  ],
+  [
     'match header',
     () => {
       const { MatchHeader } = require('@/matchcentre/MatchHeader');
