@@ -194,7 +194,6 @@ describe('names of 10,000 letters', () => {
     }));
     await feedControl({ endpoint: 'featuredMatches', fault: { kind: 'json', body: long } });
     const withLong = await homeDrawTime();
-    console.log(`home with featured matches drawn: normal names ${normal} ms, 10,000-letter names ${withLong} ms`);
     expect(withLong).toBeLessThan(Math.max(2 * normal, normal + 5000));
   }, 120000);
 
@@ -202,6 +201,7 @@ describe('names of 10,000 letters', () => {
     ['the match card', 'match'],
     ['the news card', 'news'],
     ['the standings row and the team header', 'standings'],
+    ['the tournament list and the tournament title', 'tours'],
   ])(
     '%s draws within the budget, its name cut',
     async (_label, where) => {
@@ -219,6 +219,14 @@ describe('names of 10,000 letters', () => {
         const rows = await feedGet<Standing[]>(`TourStanding?tourId=${LEAGUE}`);
         rows[0] = { ...rows[0], Team: { ...rows[0].Team, Name: LONG } };
         await feedControl({ endpoint: 'TourStanding', fault: { kind: 'json', body: rows } });
+      }
+      if (where === 'tours') {
+        const tours = await feedGet<Tour[]>('TourList');
+        const league = tours.findIndex((t) => t.ID === LEAGUE);
+        tours[league] = { ...tours[league], Name: LONG };
+        await feedControl({ endpoint: 'TourList', fault: { kind: 'json', body: tours } });
+        const details = await feedGet<Tour>(`TourDetails?tourId=${LEAGUE}`);
+        await feedControl({ endpoint: 'TourDetails', fault: { kind: 'json', body: { ...details, Name: LONG } } });
       }
       app = await openApp();
       const { page } = app;
@@ -238,6 +246,15 @@ describe('names of 10,000 letters', () => {
         drawn = await card.innerText();
         expect(drawn.length).toBeLessThan(400);
         drawn = await card.getByTestId('news-card-line').innerText();
+      } else if (where === 'tours') {
+        await page.getByTestId('tab-Tour').click();
+        const row = shown(page, 'tour-list').getByTestId('tour-row').filter({ hasText: 'ببببب' });
+        await row.waitFor({ timeout: DRAW_BUDGET_MS });
+        expect((await row.innerText()).length).toBeLessThan(CUT);
+        await row.click();
+        const title = shown(page, 'header-title');
+        await title.waitFor({ timeout: DRAW_BUDGET_MS });
+        drawn = await title.innerText();
       } else {
         const tours = await feedGet<Tour[]>('TourList');
         await page.getByTestId('tab-Tour').click();
@@ -254,7 +271,6 @@ describe('names of 10,000 letters', () => {
         drawn = await shown(page, 'team-name').innerText();
       }
       const took = Date.now() - started;
-      console.log(`${where} with a 10,000-letter name drawn in ${took} ms`);
       expect(took).toBeLessThan(DRAW_BUDGET_MS);
       expect(drawn.length).toBeLessThan(where === 'news' ? 200 : CUT);
       expect(drawn).toContain('ببببب');
@@ -273,7 +289,6 @@ describe('a body of 20,000 paragraphs', () => {
     app = await openApp();
     const { page } = app;
     await articleWithHugeBody(page, body);
-    console.log(`body of ${(Buffer.byteLength(body) / 1e6).toFixed(1)} MB`);
     await openNewsTab(page);
     const longTasks = await watchLongTasks(page);
     const started = Date.now();
@@ -283,12 +298,7 @@ describe('a body of 20,000 paragraphs', () => {
     await shown(page, 'article-body')
       .getByText(`الفقرة رقم ${count - 1} `, { exact: false })
       .waitFor({ state: 'attached', timeout: 90000 });
-    const whole = Date.now() - started;
     const tasks = await longTasks();
-    console.log(
-      `20,000 paragraphs: first screen ${firstScreen} ms, whole ${whole} ms, ` +
-        `longest task ${Math.round(Math.max(0, ...tasks))} ms of ${tasks.length} long tasks`,
-    );
     expect(firstScreen).toBeLessThan(DRAW_BUDGET_MS);
     expect(Math.max(0, ...tasks)).toBeLessThan(1000);
     const paragraphs = await shown(page, 'article-body').evaluate((el) => {
@@ -315,7 +325,6 @@ describe('an analytics collector that hangs', () => {
     const normal = await articleOpenTime();
     await feedControl({ endpoint: 'analytics', fault: { kind: 'hang' } });
     const hanging = await articleOpenTime();
-    console.log(`article opened: collector answering ${normal} ms, collector hanging ${hanging} ms`);
     expect(hanging).toBeLessThan(normal + 1500);
   }, 120000);
 });

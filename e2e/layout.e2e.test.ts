@@ -112,10 +112,11 @@ describe.each(SCHEMES)('long names in the %s scheme', (colorScheme) => {
     const texts = await textBoxes(card);
     const outside = texts.filter((t) => !within(t.box, cardBox)).map((t) => [t.text.slice(0, 20), t.box]);
     expect(outside).toEqual([]);
-    // both club lines are one line, cut short with an ellipsis
+    // both club lines are one line, cut short with an ellipsis: the layout's own, or the one a
+    // name past the length limit already ends with when what is left of it fits the line
     const clubs = texts.filter((t) => t.text.startsWith('من ') || t.text.startsWith('إلى '));
     expect(clubs).toHaveLength(2);
-    for (const club of clubs) expect(club.ellipsis).toBe(true);
+    for (const club of clubs) expect(club.ellipsis || club.text.endsWith('…')).toBe(true);
     expect(clubs[0].box.height).toBeLessThan(30);
   });
 

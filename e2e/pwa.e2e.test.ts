@@ -245,5 +245,21 @@ describe('the installable web app', () => {
       expect(app.errors).toEqual([]);
       await app.close();
     });
+
+    it('gives way to a site that serves the worker without a build (the development server)', async () => {
+      const app = await openApp({ origin });
+      await workerActive(app.page);
+      fs.copyFileSync(path.join(__dirname, '..', 'public', 'sw.js'), path.join(dir, 'sw.js'));
+      await app.page.reload();
+      await waitForTabs(app.page);
+      await eventually(async () => {
+        expect(await inPage(app.page, 'navigator.serviceWorker.getRegistration().then((r) => !!r)')).toBe(false);
+        expect(await inPage(app.page, 'caches.keys()')).toEqual([]);
+      }, 20000);
+      expect((await app.page.reload())?.fromServiceWorker()).toBe(false);
+      await waitForTabs(app.page);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    });
   });
 });

@@ -35,12 +35,10 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      if (!BUILD) {
-        await self.registration.unregister();
-        return;
-      }
+      // the versions before go; a worker with no build of its own removes them all, and itself
       const names = await caches.keys();
       await Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n)));
+      if (!BUILD) await self.registration.unregister();
     })(),
   );
 });

@@ -17,7 +17,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { findChromium } from './chromium.mjs';
 import { webExportCommand } from './export-web.mjs';
-import { writeServiceWorker, WORKER } from './web-precache.mjs';
+import { precacheList, writeServiceWorker, WORKER } from './web-precache.mjs';
 import {
   launchBrowser,
   measureBytes,
@@ -271,15 +271,26 @@ async function main() {
 
       if (['start', 'returning', 'bytes', 'matchesDay', 'news'].some(wants)) browser = await launchBrowser();
       await phase('start', () => measureStart(browser, { hostUrl: host.url, runs: o.runs, log }));
-      await phase('returning', () =>
-        measureReturning(browser, {
+      await phase('returning', async () => {
+        const expectWorker = fs.existsSync(path.join(webDir, WORKER));
+        const returning = await measureReturning(browser, {
           hostUrl: host.url,
           runs: o.runs,
-          expectWorker: fs.existsSync(path.join(webDir, WORKER)),
+          expectWorker,
           floor: results.start ? { loads: results.start.floor } : undefined,
           log,
-        }),
-      );
+        });
+        // what the worker fetches in the background once a first visit has loaded
+        if (expectWorker) {
+          const sizes = precacheList(webDir).map((p) => host.sizeOf(p) ?? { transfer: 0, decoded: 0 });
+          returning.precache = {
+            files: sizes.length,
+            transfer: sizes.reduce((n, x) => n + x.transfer, 0),
+            decoded: sizes.reduce((n, x) => n + x.decoded, 0),
+          };
+        }
+        return returning;
+      });
       await phase('bytes', () => measureBytes(browser, { hostUrl: host.url }));
       await phase('packages', async () => {
         const hostName = new URL(host.url).host;

@@ -187,6 +187,11 @@ export async function startHost(dir, { port = 0, host = '127.0.0.1', pages = {} 
     port: actual,
     url: `http://localhost:${actual}`,
     files: files.size,
+    /** What the host sends for a path to a browser that takes brotli, and the file's own size. */
+    sizeOf: (urlPath) => {
+      const entry = files.get(urlPath === '/' ? '/index.html' : urlPath);
+      return entry ? { transfer: (entry.br ?? entry.gzip ?? entry.raw).length, decoded: entry.raw.length } : null;
+    },
     close: () =>
       new Promise((resolve) => {
         for (const s of sockets) s.destroy();

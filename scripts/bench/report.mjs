@@ -125,6 +125,15 @@ export function figuresOf(r) {
         range(v.floor),
       );
     add('returningRatio', 'returning visitor: home ÷ floor', v.ratio, fmtRatio);
+    if (v.precache)
+      add(
+        'precache',
+        "· what the service worker keeps (fetched after a first visit; what the start loaded comes from the browser's cache)",
+        v.precache.transfer,
+        fmtBytes,
+        null,
+        ` brotli (${fmtBytes(v.precache.decoded)}), ${v.precache.files} files`,
+      );
   }
   phase = 'lighthouse';
   const l = r.lighthouse;

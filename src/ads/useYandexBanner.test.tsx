@@ -94,5 +94,8 @@ describe('useYandexBanner', () => {
     expect(result.current.lastError).not.toBeNull();
     rerender({ unit: 'R-M-2' });
     expect(result.current).toMatchObject({ isLoading: true, lastError: null });
+    // the new banner is made a moment later
+    await flush();
+    expect(result.current.banner).toBeTruthy();
   });
 });

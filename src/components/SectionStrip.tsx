@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColors, useIsDark } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
-import { asText } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { TourLogo } from './TeamLogo';
 
 export interface SectionStripProps {
@@ -33,7 +33,7 @@ export function SectionStrip({
     <>
       {/* A strip that is not a button titles the rows under it. */}
       <Text numberOfLines={1} style={[styles.title, { color }]} accessibilityRole={onPress ? undefined : 'header'}>
-        {asText(title)}
+        {boundedName(title)}
       </Text>
       {logo !== undefined && <TourLogo logo={logo} name={title} style={styles.logo} decorative />}
     </>

@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp } from 'react-native';
 import { Image, type ImageStyle } from 'expo-image';
 import { asObject, asText } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import type { TeamRecord } from '@/lib/records';
 import { imageLabel } from './accessibility';
 
@@ -27,10 +28,10 @@ function Logo({ uri, name, style, testID, decorative }: LogoProps & { uri: strin
 /** A team's logo (its IosImagePath), named after the team; nothing is loaded for a team without one. */
 export function TeamLogo({ team, ...props }: LogoProps & { team: unknown }) {
   const t = asObject<TeamRecord>(team);
-  return <Logo uri={asText(t?.IosImagePath)} name={asText(t?.Name)} {...props} />;
+  return <Logo uri={asText(t?.IosImagePath)} name={boundedName(t?.Name)} {...props} />;
 }
 
 /** A tournament's logo, named after the tournament. */
 export function TourLogo({ logo, name, ...props }: LogoProps & { logo: unknown; name: unknown }) {
-  return <Logo uri={asText(logo)} name={asText(name)} {...props} />;
+  return <Logo uri={asText(logo)} name={boundedName(name)} {...props} />;
 }

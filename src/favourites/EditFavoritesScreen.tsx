@@ -6,7 +6,7 @@ import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asText } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import type { FavoriteTeam } from '@/lib/records';
 import { Spinner } from '@/components/Spinner';
 import { TeamLogo } from '@/components/TeamLogo';
@@ -84,7 +84,7 @@ const EditRow = memo(function EditRow({
 }) {
   const colors = useColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const name = asText(team.Name);
+  const name = boundedName(team.Name);
   return (
     <Pressable
       accessibilityRole="button"

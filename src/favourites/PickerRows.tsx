@@ -4,7 +4,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asText } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { TeamLogo, TourLogo } from '@/components/TeamLogo';
 import type { LooseTeam, LooseTour } from './useOnBoardingList';
 
@@ -21,7 +21,7 @@ export const TourRow = memo(function TourRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={asText(tour?.Name)}
+      accessibilityLabel={boundedName(tour?.Name)}
       onPress={() => onPressTour(tour)}
       style={({ pressed }) => [styles.row, pressed && fixed.pressed]}
       testID="picker-tour"
@@ -29,7 +29,7 @@ export const TourRow = memo(function TourRow({
       <MaterialIcons name="keyboard-arrow-left" size={26} color={colors.secondary} accessible={false} />
       <View style={fixed.right}>
         <Text numberOfLines={1} style={styles.name}>
-          {asText(tour?.Name)}
+          {boundedName(tour?.Name)}
         </Text>
         <TourLogo logo={tour?.Logo} name={tour?.Name} style={fixed.logo} decorative />
       </View>
@@ -54,7 +54,7 @@ export const TeamRow = memo(function TeamRow({
       accessibilityRole="checkbox"
       // aria-checked is what both the phones and the web announce
       aria-checked={chosen}
-      accessibilityLabel={asText(team?.Name)}
+      accessibilityLabel={boundedName(team?.Name)}
       onPress={() => onPressTeam(team)}
       style={({ pressed }) => [styles.row, pressed && fixed.pressed]}
       testID="picker-team"
@@ -68,7 +68,7 @@ export const TeamRow = memo(function TeamRow({
       />
       <View style={fixed.right}>
         <Text numberOfLines={1} style={styles.name}>
-          {asText(team?.Name)}
+          {boundedName(team?.Name)}
         </Text>
         <TeamLogo team={team} style={fixed.logo} decorative />
       </View>

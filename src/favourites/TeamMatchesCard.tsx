@@ -4,6 +4,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asText, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import type { FavoriteTeam, MatchRecord } from '@/lib/records';
 import { TeamLogo } from '@/components/TeamLogo';
 import { DatedMatch } from '@/matches/DatedMatch';
@@ -37,7 +38,7 @@ export const TeamMatchesCard = memo(function TeamMatchesCard({
 }: TeamMatchesCardProps) {
   const colors = useColors();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const name = asText(team.Name);
+  const name = boundedName(team.Name);
   const openTeam = () => onPressTeam(team);
 
   return (

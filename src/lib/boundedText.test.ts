@@ -1,4 +1,12 @@
-import { NAME_LIMIT, TITLE_LIMIT, boundedName, boundedText, boundedTitle } from './boundedText';
+import {
+  NAME_LIMIT,
+  PARAGRAPH_LIMIT,
+  TITLE_LIMIT,
+  boundedName,
+  boundedParagraph,
+  boundedText,
+  boundedTitle,
+} from './boundedText';
 
 describe('texts from the feed, cut before they are drawn', () => {
   const long = 'ب'.repeat(10000);
@@ -26,5 +34,10 @@ describe('texts from the feed, cut before they are drawn', () => {
   it('gives titles more room than names', () => {
     expect(boundedTitle(long)).toHaveLength(TITLE_LIMIT + 1);
     expect(TITLE_LIMIT).toBeGreaterThan(NAME_LIMIT);
+  });
+
+  it('gives a line of commentary more room than a title', () => {
+    expect(boundedParagraph(long)).toBe('ب'.repeat(PARAGRAPH_LIMIT) + '…');
+    expect(PARAGRAPH_LIMIT).toBeGreaterThan(TITLE_LIMIT);
   });
 });

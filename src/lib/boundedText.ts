@@ -9,6 +9,8 @@ import { asText } from './decode';
 export const NAME_LIMIT = 80;
 /** Titles of articles, drawn on at most three lines. */
 export const TITLE_LIMIT = 250;
+/** A line of match commentary, drawn whole across a card: real ones are a few sentences. */
+export const PARAGRAPH_LIMIT = 1000;
 
 const ELLIPSIS = '…';
 
@@ -29,3 +31,4 @@ export function boundedText(value: unknown, limit: number): string {
 
 export const boundedName = (value: unknown): string => boundedText(value, NAME_LIMIT);
 export const boundedTitle = (value: unknown): string => boundedText(value, TITLE_LIMIT);
+export const boundedParagraph = (value: unknown): string => boundedText(value, PARAGRAPH_LIMIT);

@@ -5,6 +5,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asText, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
 import { FootballField } from './FootballField/FootballField';
@@ -55,7 +56,7 @@ function TeamButton({
       testID={testID}
     >
       <Text style={[styles.buttonText, { color: selected ? 'white' : IDLE_TEXT }]} numberOfLines={1}>
-        {asText(name)}
+        {boundedName(name)}
       </Text>
     </Pressable>
   );
@@ -69,7 +70,7 @@ function CoachCard({ team, styles: themed }: { team: Loose<TeamRecord> | null | 
       </View>
       <View style={styles.coachRow}>
         <Text style={themed.coachName} numberOfLines={1} testID="coach-name">
-          {asText(team?.Coach)}
+          {boundedName(team?.Coach)}
         </Text>
         <Image
           source={{ uri: asText(team?.CoachPic) }}

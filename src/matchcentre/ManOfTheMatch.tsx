@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asObject, asText, isObject, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import type { ManOfTheMatch as ManOfTheMatchRecord } from './types';
 import { TeamLogo } from '@/components/TeamLogo';
 import { imageLabel } from '@/components/accessibility';
@@ -18,14 +19,14 @@ function ManOfTheMatchCard({ player }: { player: Loose<ManOfTheMatchRecord> }) {
       <View style={styles.text}>
         <Text style={[styles.label, { color: colors.secondary }]}>{LABEL}</Text>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
-          {asText(player.PlayerName)}
+          {boundedName(player.PlayerName)}
         </Text>
       </View>
       <Image
         source={{ uri: asText(player.Pic) }}
         style={styles.photo}
         contentFit="cover"
-        {...imageLabel(asText(player.PlayerName))}
+        {...imageLabel(boundedName(player.PlayerName))}
       />
     </View>
   );

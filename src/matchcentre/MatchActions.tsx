@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asRecords, asText, isObject, sameId, type Loose } from '@/lib/decode';
+import { asRecords, isObject, sameId, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { Card } from '@/components/Card';
 import { BoxHeading } from '@/components/BoxHeading';
 import { KIND_LABELS, KIND_PICTURES, eventKind, minuteText } from './eventKinds';
@@ -37,15 +38,15 @@ function ActionRow({ action, right, styles }: { action: Loose<MatchAction>; righ
       kind === 'substitution' ? (
         <View key="text">
           <Text style={[styles.playerOn, { textAlign }]} testID="player-on">
-            {asText(action.Player2?.PlayerName)}
+            {boundedName(action.Player2?.PlayerName)}
           </Text>
           <Text style={[styles.playerOff, { textAlign }]} testID="player-off">
-            {asText(action.Player?.PlayerName)}
+            {boundedName(action.Player?.PlayerName)}
           </Text>
         </View>
       ) : (
         <Text key="text" style={[styles.player, { textAlign }]} testID="player-name">
-          {asText(action.Player?.PlayerName)}
+          {boundedName(action.Player?.PlayerName)}
         </Text>
       );
     const picture = (

@@ -6,6 +6,7 @@ import { Fonts } from '@/lib/fonts';
 import { BACK_LABEL, HeaderButton } from '@/components/HeaderControls';
 import { formatFeedTimeAr } from '@/lib/timezone';
 import { asNumber, asObject, asText, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { matchState } from '@/matches/matchState';
 import type { MatchDetailsRecord } from './types';
 import type { TeamRecord } from '@/lib/records';
@@ -50,7 +51,7 @@ function TeamCell({
         <TeamLogo team={t} style={styles.logo} />
       </Pressable>
       <Text style={styles.name} numberOfLines={1}>
-        {asText(t?.Name)}
+        {boundedName(t?.Name)}
       </Text>
     </View>
   );

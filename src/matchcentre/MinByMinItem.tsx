@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asText, type Loose } from '@/lib/decode';
+import { type Loose } from '@/lib/decode';
+import { boundedParagraph } from '@/lib/boundedText';
 import { KIND_LABELS, KIND_PICTURES, eventKind, minuteText } from './eventKinds';
 import type { MinByMinEntry } from './types';
 
@@ -30,7 +31,7 @@ export function MinByMinItem({ item }: { item: Loose<MinByMinEntry> }) {
         </Text>
       </View>
       <View style={styles.card}>
-        <Text style={styles.text}>{asText(item.ActionName)}</Text>
+        <Text style={styles.text}>{boundedParagraph(item.ActionName)}</Text>
       </View>
     </View>
   );

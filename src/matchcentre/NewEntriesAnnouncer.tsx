@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 import { OUT_OF_SIGHT } from '@/components/accessibility';
 import { asText, type Loose } from '@/lib/decode';
+import { boundedParagraph } from '@/lib/boundedText';
 import { KIND_LABELS, eventKind } from './eventKinds';
 import type { MinByMinEntry } from './types';
 
@@ -14,7 +15,11 @@ const entryKey = (e: Loose<MinByMinEntry>) => `${asText(e.Minute)}|${asText(e.Ac
 export function entryReading(e: Loose<MinByMinEntry>): string {
   const kind = eventKind(e.ActionID);
   const minute = asText(e.Minute).trim();
-  return [minute === '' ? '' : `${MINUTE_WORD} ${minute}`, kind ? KIND_LABELS[kind] : '', asText(e.ActionName)]
+  return [
+    minute === '' ? '' : `${MINUTE_WORD} ${minute}`,
+    kind ? KIND_LABELS[kind] : '',
+    boundedParagraph(e.ActionName),
+  ]
     .filter((part) => part.trim() !== '')
     .join('، ');
 }

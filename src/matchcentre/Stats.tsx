@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
-import { asNumber, asObject, asText, type Loose } from '@/lib/decode';
+import { asNumber, asObject, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { Card } from '@/components/Card';
 import { BoxHeading } from '@/components/BoxHeading';
 import type { MatchStats } from './types';
@@ -60,11 +61,11 @@ function StatsCard({ stats }: { stats: Loose<MatchStats> }) {
           <View key={label} testID="stat-row">
             <View style={styles.values}>
               <Text style={[themed.value, styles.side]} testID="stat-team2">
-                {asText(stats[k2])}
+                {boundedName(stats[k2])}
               </Text>
               <Text style={[themed.label, styles.middle]}>{label}</Text>
               <Text style={[themed.value, styles.side]} testID="stat-team1">
-                {asText(stats[k1])}
+                {boundedName(stats[k1])}
               </Text>
             </View>
             <View style={[styles.bars, i === STAT_ROWS.length - 1 && styles.lastBars]}>

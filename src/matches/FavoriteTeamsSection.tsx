@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asArray, asText } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { teamExists } from '@/lib/storage/favorites';
 import { Card } from '@/components/Card';
 import { MatchRow, type LooseMatch, type MatchRowVariant } from './Match';
@@ -69,7 +70,7 @@ export function FavoriteTeamsSection({ groups, favourites, onPressTour, onPressM
             testID="favourites-tour"
           >
             <Text numberOfLines={1} style={[styles.caption, { color: colors.primary }]}>
-              {` ${asText(group?.Name)}`}
+              {` ${boundedName(group?.Name)}`}
             </Text>
             <TourLogo logo={group?.Logo} name={group?.Name} style={styles.logo} decorative />
           </Pressable>

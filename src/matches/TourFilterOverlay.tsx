@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asText } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import type { LooseGroup } from './GroupCard';
 import { TourLogo } from '@/components/TeamLogo';
 
@@ -53,7 +54,7 @@ export function TourFilterOverlay({ groups, onPickGroup, onClose }: TourFilterOv
             style={[styles.row, { backgroundColor: colors.absolute, borderBottomColor: colors.line }]}
           >
             <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-              {`${asText(item?.Name)} `}
+              {`${boundedName(item?.Name)} `}
             </Text>
             <TourLogo logo={item?.Logo} name={item?.Name} style={styles.logo} decorative />
           </Pressable>

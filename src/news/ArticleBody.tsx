@@ -37,6 +37,7 @@ import {
   linkCaption,
 } from './bodyRules';
 import { imageLabel } from '@/components/accessibility';
+import { boundedTitle } from '@/lib/boundedText';
 
 export interface ArticleBodyProps {
   body: string;
@@ -83,7 +84,7 @@ const ImgRenderer: CustomBlockRenderer = ({ tnode }) => {
   const src = imgSrc(tnode.attributes.src, settings.websiteBaseUrl, ADDRESSES);
   if (!src) return null;
   // The writer's alt text when the body gives one; otherwise the picture illustrates the text around it.
-  const alt = typeof tnode.attributes.alt === 'string' ? tnode.attributes.alt.trim() : '';
+  const alt = boundedTitle(typeof tnode.attributes.alt === 'string' ? tnode.attributes.alt.trim() : '');
   return (
     <Image source={{ uri: src }} style={styles.image} contentFit="contain" testID="body-image" {...imageLabel(alt)} />
   );

@@ -8,6 +8,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asObject, asText, isObject } from '@/lib/decode';
+import { boundedName, boundedTitle } from '@/lib/boundedText';
 import { openMatch, usableId } from '@/lib/navigation/open';
 import { log } from '@/lib/log';
 import { Card } from '@/components/Card';
@@ -35,7 +36,7 @@ const BROWSER_ICON = require('../../assets/img/browser.png');
 
 /** The line under the title: the tournament's name and " | " when it has one, then the date. */
 export function articleTourLine(tour: unknown, date: unknown): string {
-  const name = isObject(tour) ? asText(tour.Name) : '';
+  const name = isObject(tour) ? boundedName(tour.Name) : '';
   return (name !== '' ? `${name} | ` : '') + newsDate(date);
 }
 
@@ -48,7 +49,7 @@ function RelatedHighlight({ item, onOpen, colors }: { item: LooseNews; onOpen: (
       testID="related-highlight"
     >
       <Text numberOfLines={2} style={[styles.highlightTitle, { color: colors.text }]}>
-        {asText(item.Title)}
+        {boundedTitle(item.Title)}
       </Text>
       <Image
         source={{ uri: asText(item.Picture?.ArabiaLargePath) }}
@@ -131,7 +132,7 @@ export default function ArticleScreen({ navigation, route }: Props) {
         />
         <Card style={styles.card} testID="article-card">
           <Text style={[styles.title, themed.text]} accessibilityRole="header">
-            {asText(article.Title)}
+            {boundedTitle(article.Title)}
           </Text>
           <View style={styles.line}>
             <Text style={[styles.caption, themed.caption]} testID="article-tour-line">
@@ -148,7 +149,7 @@ export default function ArticleScreen({ navigation, route }: Props) {
             )}
           </View>
           <View style={styles.line}>
-            <Text style={[styles.caption, themed.caption]}>{asText(article.Writer?.WriterNameAr)}</Text>
+            <Text style={[styles.caption, themed.caption]}>{boundedName(article.Writer?.WriterNameAr)}</Text>
             <Image
               source={{ uri: asText(article.Writer?.pic) }}
               style={styles.writerPic}

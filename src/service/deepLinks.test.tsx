@@ -149,7 +149,7 @@ describe('once per start of the app', () => {
     first.unmount();
     const again = renderHome();
     await screen.findByTestId('home');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(current()?.name).toBe('Home');
     expect(getInitialURL).toHaveBeenCalledTimes(1);
     again.unmount();
@@ -176,7 +176,7 @@ describe('a first start through a link', () => {
       theme: true,
     });
     await screen.findByTestId('favorite-splash');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigationRef.getCurrentRoute()?.name).toBe('FavoriteSplash');
     act(() => navigationRef.goBack());
     await waitFor(() =>
@@ -195,7 +195,7 @@ describe('a first start through a link', () => {
       theme: true,
     });
     await screen.findByTestId('favorite-splash');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigationRef.getCurrentRoute()?.name).toBe('FavoriteSplash');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Matches'));
@@ -213,7 +213,7 @@ describe('a first start through a link', () => {
     });
     fireEvent.press(await screen.findByTestId('favorite-splash-choose'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Favorite'));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Favorite');
     view.unmount();
   });
@@ -229,7 +229,7 @@ describe('a first start through a link', () => {
     let gone = false;
     void whenFavoriteSplashGone().then(() => (gone = true));
     await screen.findByTestId('favorite-splash');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(gone).toBe(false);
     act(() => navigationRef.goBack());
     await waitFor(() => expect(gone).toBe(true));

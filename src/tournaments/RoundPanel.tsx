@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asText, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { SelectorBar } from './SelectorBar';
 import type { RoundRecord } from './types';
 import { LIST_ROLES } from '@/components/accessibility';
@@ -37,7 +38,7 @@ export function RoundPanel({ rounds, selectedName, open, onToggle, onChoose }: R
         style={[styles.round, { borderBottomColor: colors.line }]}
         testID="round-option"
       >
-        <Text style={[styles.roundName, { color: colors.text }]}>{asText(item.Name)}</Text>
+        <Text style={[styles.roundName, { color: colors.text }]}>{boundedName(item.Name)}</Text>
       </Pressable>
     ),
     [colors, onChoose],

@@ -5,6 +5,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asObject, asRecords, asText, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { SectionStrip } from '@/components/SectionStrip';
 import type { ScorerRecord } from './types';
 import { imageLabel, ListItem } from '@/components/accessibility';
@@ -20,19 +21,19 @@ export const scorersTitle = (type: ScorersType) => (type === 'Assisters' ? ASSIS
 export const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Loose<ScorerRecord> }) {
   const colors = useColors();
   const themed = useMemo(() => makeStyles(colors), [colors]);
-  const name = asText(scorer.PlayerName);
+  const name = boundedName(scorer.PlayerName);
   const pic = asText(scorer.Pic);
   return (
     <View style={themed.row} testID="scorer-row">
       <Text style={[styles.count, themed.text]} testID="scorer-count">
-        {asText(scorer.NoGoals)}
+        {boundedName(scorer.NoGoals)}
       </Text>
       <View style={styles.names}>
         <Text style={[styles.name, themed.text]} numberOfLines={1}>
           {name}
         </Text>
         <Text style={[styles.team, themed.text]} numberOfLines={1}>
-          {asText(asObject<{ Name: string }>(scorer.PlayerTeam)?.Name)}
+          {boundedName(asObject<{ Name: string }>(scorer.PlayerTeam)?.Name)}
         </Text>
       </View>
       <Image

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
-import { asText } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { TourLogo } from '@/components/TeamLogo';
 
 const DOWN = require('../../assets/img/Down.png');
@@ -24,7 +24,7 @@ export interface SelectorBarProps {
  */
 export function SelectorBar({ title, logo, open, onPress, testID = 'selector-bar' }: SelectorBarProps) {
   const colors = useColors();
-  const name = asText(title);
+  const name = boundedName(title);
   return (
     <Pressable
       accessibilityRole="button"

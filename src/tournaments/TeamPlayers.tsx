@@ -11,6 +11,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asObject, asRecords, asText, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { ShowcaseAd } from '@/ads/ShowcaseAd';
 import type { AdPlacement } from '@/ads/types';
 import type { PlayerPosition, PlayerRecord } from './types';
@@ -42,7 +43,7 @@ export function groupPlayers(players: unknown): PlayerGroup[] {
     const position = asObject<PlayerPosition>(player.PlayerPosition);
     const id = asText(position?.ID);
     const group = groups.get(id) ?? { id, title: '', data: [] };
-    group.title = asText(position?.PositionName);
+    group.title = boundedName(position?.PositionName);
     group.data.push(player);
     groups.set(id, group);
   }
@@ -54,14 +55,14 @@ const PlayerRow = memo(function PlayerRow({ player, styles }: { player: Player; 
     <View style={styles.card} testID="player-row">
       <View style={fixed.names}>
         <Text style={styles.name} numberOfLines={1}>
-          {asText(player.PlayerName)}
+          {boundedName(player.PlayerName)}
         </Text>
         <Text style={styles.position} numberOfLines={1}>
-          {asText(asObject<PlayerPosition>(player.PlayerPosition)?.PositionName)}
+          {boundedName(asObject<PlayerPosition>(player.PlayerPosition)?.PositionName)}
         </Text>
       </View>
       <View style={fixed.shirt}>
-        <Text style={fixed.shirtText}>{asText(player.Shirt)}</Text>
+        <Text style={fixed.shirtText}>{boundedName(player.Shirt)}</Text>
       </View>
     </View>
   );

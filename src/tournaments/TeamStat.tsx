@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
-import { asArray, asObject, asText, type Loose } from '@/lib/decode';
+import { asArray, asObject, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import type { TeamStatRecord, TeamStatsRecord } from './types';
 
 export type TeamStatType = 'Goals' | 'Penalties' | 'Red Cards' | 'Yellow Cards';
@@ -46,7 +47,7 @@ export function TeamStat({ stat, type }: { stat: Loose<TeamStatRecord> | null | 
       {/* The label above already says what the picture shows. */}
       <Image source={kind.icon} style={[styles.icon, kind.size]} resizeMode="contain" accessible={false} />
       <Text style={[styles.count, { color: colors.text }]} testID="team-stat-count">
-        {asText(record.Count)}
+        {boundedName(record.Count)}
       </Text>
     </View>
   );

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors, useIsDark } from '@/lib/theme/ThemeContext';
 import type { Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import type { FeedId } from '@/lib/query';
 import type { GroupRecord, StandingRecord, TeamRecord } from '@/lib/records';
 import { openMatch, openTeam } from '@/lib/navigation/open';
@@ -78,7 +79,7 @@ export default function TourDetailsScreen({ navigation, route }: Props) {
   // room for a control of its own size on either side.
   useLayoutEffect(() => {
     if (state.title === undefined) return;
-    const title = state.title;
+    const title = boundedName(state.title);
     const titleWidth = Math.max(0, width - 2 * TITLE_CLEARANCE);
     navigation.setOptions({
       headerTitle: () => (

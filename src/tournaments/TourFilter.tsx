@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asText, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { TourLogo } from '@/components/TeamLogo';
 import { SelectorBar } from './SelectorBar';
 import type { TourRecord } from './types';
@@ -43,7 +44,7 @@ export function TourFilter({ tours, selected, open, onToggle, onChoose }: TourFi
                 testID="tour-filter-option"
               >
                 <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-                  {asText(tour.Name)}
+                  {boundedName(tour.Name)}
                 </Text>
                 <TourLogo logo={tour.Logo} name={tour.Name} style={styles.logo} decorative />
               </Pressable>

@@ -5,6 +5,7 @@ import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asText, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { openTour } from '@/lib/navigation/open';
 import { ScreenSpinner } from '@/components/Spinner';
 import { TourLogo } from '@/components/TeamLogo';
@@ -28,7 +29,7 @@ const TourRow = memo(function TourRow({ tour, onPress }: { tour: Tour; onPress: 
         testID="tour-row"
       >
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
-          {asText(tour.Name)}
+          {boundedName(tour.Name)}
         </Text>
         <TourLogo logo={tour.Logo} name={tour.Name} style={styles.logo} decorative />
       </Pressable>

@@ -5,6 +5,7 @@ import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
 import { asRecords, asText, type Loose } from '@/lib/decode';
+import { boundedName } from '@/lib/boundedText';
 import { formatAr } from '@/lib/dates';
 import { TourLogo } from '@/components/TeamLogo';
 import type { TransferRecord } from './types';
@@ -22,7 +23,7 @@ function Club({ prefix, name, logo, styles }: { prefix: string; name: unknown; l
   return (
     <View style={fixed.club}>
       <Text style={styles.club} numberOfLines={1}>
-        {prefix + asText(name)}
+        {prefix + boundedName(name)}
       </Text>
       <TourLogo logo={logo} name={name} style={fixed.crest} decorative />
     </View>
@@ -31,7 +32,7 @@ function Club({ prefix, name, logo, styles }: { prefix: string; name: unknown; l
 
 const TransferCard = memo(function TransferCard({ transfer, styles }: { transfer: Transfer; styles: Styles }) {
   const photo = asText(transfer.PlayerImageUrl);
-  const name = asText(transfer.PlayerName);
+  const name = boundedName(transfer.PlayerName);
   return (
     <View style={styles.card} testID="transfer-card">
       <Text style={styles.date} testID="transfer-date">
@@ -49,7 +50,7 @@ const TransferCard = memo(function TransferCard({ transfer, styles }: { transfer
       <Club prefix={FROM} name={transfer.FromTeam} logo={transfer.FromTeamImage} styles={styles} />
       <Club prefix={TO} name={transfer.ToTeam} logo={transfer.ToTeamImage} styles={styles} />
       <Text style={styles.kind} numberOfLines={2}>
-        {asText(transfer.TransferType)}
+        {boundedName(transfer.TransferType)}
       </Text>
     </View>
   );

@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import type { PitchPlayer, PitchTeam } from '../types';
+import { boundedName } from '@/lib/boundedText';
 
 const UNAVAILABLE = 'التشكيل غير متاح';
 
@@ -70,7 +71,7 @@ function Player({ player, color }: { player: PitchPlayer; color: string }) {
         minimumFontScale={0.7}
         testID="pitch-name"
       >
-        {player.name}
+        {boundedName(player.name)}
       </Text>
     </View>
   );
@@ -97,7 +98,7 @@ export function FootballField({ home, color }: { home: PitchTeam | null | undefi
       >
         <View style={[StyleSheet.absoluteFill, { backgroundColor: PITCH_SHADE }]} />
         <Text style={[styles.text, styles.teamName]} numberOfLines={1} testID="pitch-team-name">
-          {home.name}
+          {boundedName(home.name)}
         </Text>
         <View style={styles.bands}>
           {home.team.map((row, i) => (
