@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -37,7 +37,7 @@ const WEB_SNAP_CARD = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {
  * scrolled to its end. `resetKey` changes whenever the page goes back to the
  * first card, and the list follows it there.
  */
-export function FeaturedCarousel({
+export const FeaturedCarousel = memo(function FeaturedCarousel({
   items,
   resetKey,
   onShownChange,
@@ -113,10 +113,10 @@ export function FeaturedCarousel({
       )}
     />
   );
-}
+});
 
 /** One dot per card, left to right; the first card's dot is the rightmost. Hidden for a single card. */
-export function PageDots({ count, page }: { count: number; page: number }) {
+export const PageDots = memo(function PageDots({ count, page }: { count: number; page: number }) {
   if (count <= 1) return null;
   return (
     <View style={styles.dots} testID="page-dots">
@@ -129,7 +129,7 @@ export function PageDots({ count, page }: { count: number; page: number }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { width: CARD_STRIDE },

@@ -74,7 +74,7 @@ const TourSection = memo(function TourSection({
  * answer order. At most `maxRows` rows are drawn (the rest come as the budget grows); the
  * footer comes with the last one.
  */
-export function FeaturedMatchesBox({
+export const FeaturedMatchesBox = memo(function FeaturedMatchesBox({
   tours,
   loading,
   today = now().toDate(),
@@ -118,7 +118,7 @@ export function FeaturedMatchesBox({
       {complete && <FooterButton title={ALL_MATCHES} onPress={onPressAll} testID="all-matches" />}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },

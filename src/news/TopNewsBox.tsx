@@ -78,7 +78,7 @@ const TopNewsRow = memo(function TopNewsRow({
  * tab. At most `maxRows` rows (the top story counts as one) are drawn; the footer comes with
  * the last.
  */
-export function TopNewsBox({
+export const TopNewsBox = memo(function TopNewsBox({
   topStory,
   topNews,
   maxRows = Infinity,
@@ -102,7 +102,7 @@ export function TopNewsBox({
       {newsRows >= topNews.length && <FooterButton title={ALL_NEWS} onPress={onPressAll} testID="all-news" />}
     </Card>
   );
-}
+});
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
