@@ -95,6 +95,41 @@ describe('the home screen in the browser', () => {
     await app.close();
   });
 
+  it('asks for a picture below the first screenful only as it comes near, in a box kept at its size', async () => {
+    const app = await openApp({ viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') asked.push(r.url());
+    });
+    await page.reload();
+    await showHome(page);
+    const featured = await feedGet<{ ImgUrl: string }[]>('featurednews');
+    const story = page.getByTestId('top-story-picture');
+    await story.waitFor({ state: 'attached' });
+    // the start has settled: the first featured picture is in, the top story's is not asked for
+    await page.waitForTimeout(2000);
+    expect(asked).toContain(featured[0].ImgUrl);
+    expect(featured.length).toBeGreaterThan(6);
+    expect(asked).not.toContain(featured[6].ImgUrl);
+    expect(await story.locator('img').count()).toBe(0);
+    const before = (await story.boundingBox())!;
+    expect(before.y).toBeGreaterThan(844 + 240);
+    expect(before.height).toBeGreaterThan(0);
+
+    // scrolled until it is just below the screen's edge: asked for, drawn in the same box, nothing moved
+    await page.getByTestId('home-scroll').evaluate((el, y) => el.scrollBy({ top: y }), before.y - 844 - 100);
+    const end = Date.now() + 5000;
+    while (!asked.includes(featured[6].ImgUrl) && Date.now() < end) await page.waitForTimeout(100);
+    expect(asked).toContain(featured[6].ImgUrl);
+    await story.locator('img').first().waitFor({ state: 'attached' });
+    const after = (await story.boundingBox())!;
+    expect({ width: after.width, height: after.height }).toEqual({ width: before.width, height: before.height });
+
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('sends a first-time user to the favourite splash over the home screen', async () => {
     const app = await openApp({ firstUse: true, waitForTabs: false });
     await app.page.getByTestId('home').waitFor({ state: 'attached', timeout: 30000 });

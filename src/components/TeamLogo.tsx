@@ -1,6 +1,7 @@
 import React from 'react';
 import type { StyleProp } from 'react-native';
-import { Image, type ImageStyle } from 'expo-image';
+import type { ImageStyle } from 'expo-image';
+import { NearImage } from './NearImage';
 import { asObject, asText } from '@/lib/decode';
 import { boundedName } from '@/lib/boundedText';
 import type { TeamRecord } from '@/lib/records';
@@ -15,7 +16,7 @@ interface LogoProps {
 
 function Logo({ uri, name, style, testID, decorative }: LogoProps & { uri: string; name: string }) {
   return (
-    <Image
+    <NearImage
       source={uri !== '' ? { uri } : undefined}
       style={style}
       contentFit="contain"

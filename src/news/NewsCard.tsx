@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { NearImage } from '@/components/NearImage';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
@@ -33,7 +33,7 @@ export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard, priority }
       style={[styles.card, themed.card]}
       testID="news-card"
     >
-      <Image
+      <NearImage
         source={{ uri: asText(imgUrl) }}
         style={styles.picture}
         contentFit="cover"

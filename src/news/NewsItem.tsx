@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { NearImage } from '@/components/NearImage';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
@@ -46,7 +46,7 @@ export function NewsItem({ title, articleImage, date, tour, onPress }: NewsItemP
           {newsDate(date)}
         </Text>
       </View>
-      <Image
+      <NearImage
         source={{ uri: asText(articleImage) }}
         style={styles.picture}
         contentFit="cover"

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { NearImage } from '@/components/NearImage';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
@@ -34,7 +34,7 @@ export function TopStory({ item, onPress }: { item: LooseFeatured; onPress: () =
   const date = newsDate(item.ItemDate);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID="top-story">
-      <Image
+      <NearImage
         source={{ uri: asText(item.ImgUrl) }}
         style={fixed.picture}
         contentFit="fill"
