@@ -1,4 +1,4 @@
-// What the start downloads: the page's own fonts as WOFF2, the regular weight preloaded,
+// What the start downloads: the page's own fonts as WOFF2, the first screen's weights preloaded,
 // the icon sets cut to the glyphs in use, and Arabic declared as the page language.
 import { eventually, openApp, resetFeed } from './harness';
 
@@ -43,6 +43,30 @@ describe('start-up download', () => {
     const icons = fonts.filter((x) => x.url.includes('/icons/'));
     expect(icons.length).toBeGreaterThan(0);
     for (const f of icons) expect(f.bytes).toBeLessThan(8 * 1024);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("the home's Arabic text needs each weight's everyday file only; a rarer character brings its other file", async () => {
+    const app = await openApp();
+    const fonts: string[] = [];
+    app.page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+    });
+    await app.page.reload();
+    await app.page.getByTestId('home').getByTestId('featured-card-0').waitFor({ timeout: 30000 });
+    await app.page.waitForTimeout(1500);
+    const cairo = fonts.filter((n) => n.startsWith('/fonts/cairo-'));
+    expect(cairo.filter((n) => n.includes('-more'))).toEqual([]);
+    expect(cairo).toEqual(expect.arrayContaining(['/fonts/cairo-400.woff2', '/fonts/cairo-900.woff2']));
+
+    // an accented Latin letter in the bold weight: its file is fetched and the face is Cairo's
+    const loaded = await app.page.evaluate(() =>
+      document.fonts.load('16px "DINNextLTArabic-Bold"', 'é').then((faces) => faces.map((f) => f.status)),
+    );
+    expect(loaded).toEqual(['loaded']);
+    await eventually(() => expect(fonts).toContain('/fonts/cairo-700-more.woff2'));
+    expect(fonts).not.toContain('/fonts/cairo-400-more.woff2');
     expect(app.errors).toEqual([]);
     await app.close();
   });

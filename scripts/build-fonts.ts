@@ -1,5 +1,5 @@
-// The web serves the four Cairo weights as WOFF2 from public/fonts/ (declared and the
-// regular weight preloaded by public/index.html); the phones bundle the TTFs of
+// The web serves the four Cairo weights as WOFF2 from public/fonts/ (declared and
+// preloaded by public/index.html); the phones bundle the TTFs of
 // assets/fonts/. Rerun after changing a font: `npm run fonts`.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,30 +18,41 @@ const WEIGHTS: [string, number][] = [
  * What the web's copy keeps: Arabic with its presentation forms, Latin-1 and the common
  * punctuation. The rest of Cairo's Latin (Vietnamese, Latin Extended) is left to the
  * browser's own faces on the web; the phones keep the whole font.
+ *
+ * Each weight comes in two files, told apart by `unicode-range` in public/index.html: the
+ * characters of everyday text (basic Latin, Arabic, the common punctuation), which the first
+ * screen draws, and the rest (accented Latin, the Arabic supplement, the presentation forms,
+ * the euro sign), which the browser fetches only when a text holds one of them. Both files carry
+ * the font's shaping, so joined Arabic letters never fall between them.
  */
-function forTheWeb(c: number): boolean {
-  return (
-    (c >= 0x20 && c <= 0xff) ||
-    (c >= 0x600 && c <= 0x6ff) ||
-    (c >= 0x750 && c <= 0x77f) ||
-    (c >= 0x2000 && c <= 0x206f) ||
-    c === 0x20ac ||
-    (c >= 0xfb50 && c <= 0xfeff)
-  );
-}
+export const WEB_PARTS: { suffix: string; keeps: (c: number) => boolean }[] = [
+  {
+    suffix: '',
+    keeps: (c) => (c >= 0x20 && c <= 0x7e) || (c >= 0x600 && c <= 0x6ff) || (c >= 0x2000 && c <= 0x206f),
+  },
+  {
+    suffix: '-more',
+    keeps: (c) =>
+      (c >= 0xa0 && c <= 0xff) || (c >= 0x750 && c <= 0x77f) || c === 0x20ac || (c >= 0xfb50 && c <= 0xfeff),
+  },
+];
 
 async function main() {
   const out = path.join(root, 'public', 'fonts');
   fs.mkdirSync(out, { recursive: true });
   for (const [file, weight] of WEIGHTS) {
     const ttf = fs.readFileSync(path.join(root, 'assets', 'fonts', file));
-    const text = codePointsOf(ttf)
-      .filter(forTheWeb)
-      .map((c) => String.fromCodePoint(c))
-      .join('');
-    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
-    fs.writeFileSync(path.join(out, `cairo-${weight}.woff2`), woff2);
-    console.log(`cairo-${weight}.woff2: ${ttf.length} → ${woff2.length} bytes`);
+    const points = codePointsOf(ttf);
+    for (const part of WEB_PARTS) {
+      const text = points
+        .filter(part.keeps)
+        .map((c) => String.fromCodePoint(c))
+        .join('');
+      const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+      const name = `cairo-${weight}${part.suffix}.woff2`;
+      fs.writeFileSync(path.join(out, name), woff2);
+      console.log(`${name}: ${ttf.length} → ${woff2.length} bytes`);
+    }
   }
 }
 
