@@ -13,17 +13,26 @@ import HomeScreen from '@/news/HomeScreen';
 
 const NewsListScreen = lazyComponent(() => import('@/news/NewsListScreen'), 'NewsList');
 const ArticleScreen = lazyComponent(() => import('@/news/ArticleScreen'), 'Article');
-const MatchScreen = lazyComponent(() => import('@/matches/MatchScreen'), 'MatchesScreen');
-const LiveMatchesScreen = lazyComponent(() => import('@/matches/LiveMatchesScreen'), 'LiveMatches');
-const MatchDetailsScreen = lazyComponent(() => import('@/matchcentre/MatchDetailsScreen'), 'MatchDetails');
-const TourListScreen = lazyComponent(() => import('@/tournaments/TourListScreen'), 'TourList');
-const TourDetailsScreen = lazyComponent(() => import('@/tournaments/TourDetailsScreen'), 'TourDetails');
-const TourStatsScreen = lazyComponent(() => import('@/tournaments/TourStatsScreen'), 'TourStats');
-const TeamScreen = lazyComponent(() => import('@/tournaments/TeamScreen'), 'TeamDetails');
-const FavoriteListScreen = lazyComponent(() => import('@/favourites/FavoriteListScreen'), 'FavoriteList');
-const OnBoardingListScreen = lazyComponent(() => import('@/favourites/OnBoardingListScreen'), 'OnBoardingList');
-const EditFavoritesScreen = lazyComponent(() => import('@/favourites/EditFavoritesScreen'), 'EditFavorites');
-const FavoriteSplashScreen = lazyComponent(() => import('@/favourites/FavoriteSplashScreen'), 'FavoriteSplash');
+
+type LaterScreens = typeof import('./laterScreens');
+const laterScreens = () => import('./laterScreens');
+/** One of the screens after the home (see laterScreens), loaded with the others on first use. */
+function later<K extends keyof LaterScreens>(key: K, name: string) {
+  const load = async (): Promise<{ default: React.ComponentType<any> }> => ({ default: (await laterScreens())[key] });
+  return lazyComponent(load, name);
+}
+
+const MatchScreen = later('MatchScreen', 'MatchesScreen');
+const LiveMatchesScreen = later('LiveMatchesScreen', 'LiveMatches');
+const MatchDetailsScreen = later('MatchDetailsScreen', 'MatchDetails');
+const TourListScreen = later('TourListScreen', 'TourList');
+const TourDetailsScreen = later('TourDetailsScreen', 'TourDetails');
+const TourStatsScreen = later('TourStatsScreen', 'TourStats');
+const TeamScreen = later('TeamScreen', 'TeamDetails');
+const FavoriteListScreen = later('FavoriteListScreen', 'FavoriteList');
+const OnBoardingListScreen = later('OnBoardingListScreen', 'OnBoardingList');
+const EditFavoritesScreen = later('EditFavoritesScreen', 'EditFavorites');
+const FavoriteSplashScreen = later('FavoriteSplashScreen', 'FavoriteSplash');
 
 type RouteName = keyof AppStackParamList;
 
