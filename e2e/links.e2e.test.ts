@@ -1,13 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import {
+  appPerTest,
   clearFeedLog,
   closeInterstitial,
   eventually,
   feedControl,
   feedGet,
   feedLog,
-  openApp,
-  resetFeed,
   waitForRequest,
   waitForTabs,
   type OpenApp,
@@ -16,15 +15,7 @@ import {
 // The web app opened at the website's own address forms, its history under the
 // browser's Back button and reload, and a tapped push message.
 
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetFeed();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = appPerTest({ pageErrors: false });
 
 interface News {
   Id: number;
@@ -60,7 +51,7 @@ function dayFromToday(days: number): string {
  */
 async function openAt(path: string): Promise<OpenApp> {
   await feedControl({ endpoint: 'featurednews', fault: { kind: 'delay', delayMs: 1500, times: 1 } });
-  app = await openApp({ path, waitForTabs: false });
+  const app = await session.open({ path, waitForTabs: false });
   await app.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
   // while the splash runs the address is the one the page was opened at
   expect(pathOf(app.page)).toBe(path);
@@ -118,7 +109,7 @@ describe('the web app at a website address', () => {
   it('at an address with no screen stays on the home screen, loaded once', async () => {
     let loads = 0;
     await feedControl({ endpoint: 'featurednews', fault: { kind: 'delay', delayMs: 500, times: 1 } });
-    app = await openApp({ path: '/about-us', waitForTabs: false });
+    const app = await session.open({ path: '/about-us', waitForTabs: false });
     app.page.on('load', () => (loads += 1));
     await waitForTabs(app.page);
     await app.page.getByTestId('home').waitFor({ state: 'visible' });
@@ -132,19 +123,19 @@ describe('the web app at a website address', () => {
 });
 
 describe('the browser history', () => {
-  async function openNewsTab(): Promise<Page> {
-    app = await openApp();
+  async function openNewsTab(): Promise<OpenApp> {
+    const app = await session.open();
     const { page } = app;
     await page.getByTestId('tab-NewsList').click();
     await page.getByTestId('news-list-screen').waitFor({ state: 'visible' });
     await closeInterstitial(page);
     await page.getByTestId('news-card').first().waitFor({ state: 'visible', timeout: 20000 });
     expect(pathOf(page)).toBe('/newslisting/');
-    return page;
+    return app;
   }
 
   it('Back from an article returns to the list it was opened from, and Back again to the tab before', async () => {
-    const page = await openNewsTab();
+    const { page, errors } = await openNewsTab();
     const [first] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
     await page.getByTestId('news-card').first().click();
     await topArticle(page).waitFor({ state: 'visible', timeout: 20000 });
@@ -161,11 +152,11 @@ describe('the browser history', () => {
     // and Forward goes the same way again
     await page.goForward();
     await page.locator('[data-testid="news-list-screen"]:visible').waitFor({ state: 'visible' });
-    expect(app!.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('a reload on an article goes through the splash and shows that article', async () => {
-    const page = await openNewsTab();
+    const { page, errors } = await openNewsTab();
     const [first] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
     await page.getByTestId('news-card').first().click();
     await topArticle(page).waitFor({ state: 'visible', timeout: 20000 });
@@ -186,11 +177,11 @@ describe('the browser history', () => {
     await eventually(() => expect(pathOf(page)).toBe('/newslisting/'));
     await page.locator('[data-testid="news-list-screen"]:visible').waitFor({ state: 'visible', timeout: 20000 });
     expect((await feedLog('featurednews')).length).toBeGreaterThanOrEqual(3);
-    expect(app!.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('a picked day of matches gets its address, and a reload opens that day', async () => {
-    app = await openApp();
+    const app = await session.open();
     const { page } = app;
     await page.getByTestId('tab-Matches').click();
     await page.getByTestId('matches-screen').waitFor({ state: 'visible' });
@@ -217,7 +208,7 @@ describe('a tapped push message', () => {
       `GetActiveToursGMT?Date=${dayFromToday(0)}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=0`,
     );
     const matchId = group.matchObj[0].ID;
-    app = await openApp();
+    const app = await session.open();
     const { page } = app;
     await page.getByTestId('tab-NewsList').click();
     await page.getByTestId('news-list-screen').waitFor({ state: 'visible' });
