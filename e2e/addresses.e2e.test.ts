@@ -124,8 +124,7 @@ describe('ids from outside', () => {
   ])(
     'a push message with %s opens nothing: no error screen, no spinner, the address unchanged',
     async (_, data, why) => {
-      const app = await session.open();
-      const { page } = app;
+      const { page } = await session.open();
       const logged: string[] = [];
       page.on('console', (m) => logged.push(m.text()));
       await shown(page, 'home').waitFor();
@@ -150,8 +149,7 @@ describe('no trap on the offline screen', () => {
   it('after a link whose article fails, the retry (the article still failing) reaches the tab shell and stays there', async () => {
     const [news] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
     await feedControl({ endpoint: 'NewsDetails', fault: { kind: 'status500' } });
-    const app = await session.open({ path: `/news/${news.Id}?utm_source=x`, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: `/news/${news.Id}?utm_source=x`, waitForTabs: false });
     await page.getByTestId('no-internet').waitFor({ state: 'visible', timeout: 20000 });
     const asked = (await feedLog('NewsDetails')).length;
     expect(asked).toBeGreaterThanOrEqual(1);
@@ -177,8 +175,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   }
 
   it('the favourites tab', async () => {
-    const app = await session.open();
-    const { page } = app;
+    const { page } = await session.open();
     await page.getByTestId('tab-Favorite').click();
     await shown(page, 'favorites-empty').waitFor({ timeout: 15000 });
     await eventually(() => expect(pathOf(page)).toBe('/app/favourites/'));
@@ -191,8 +188,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   });
 
   it('the team picker, and Back from it to the favourites', async () => {
-    const app = await session.open();
-    const { page } = app;
+    const { page } = await session.open();
     await page.getByTestId('tab-Favorite').click();
     await shown(page, 'favorites-empty-add').click();
     await shown(page, 'picker').waitFor({ timeout: 15000 });
@@ -206,8 +202,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
 
   it('the edit screen', async () => {
     const [team] = await feedGet<Team[]>(`TourTeams?tourId=${CLUB_CUP}`);
-    const app = await session.open({ appStorage: { favoriteTeams: JSON.stringify([team]) } });
-    const { page } = app;
+    const { page } = await session.open({ appStorage: { favoriteTeams: JSON.stringify([team]) } });
     await page.getByTestId('tab-Favorite').click();
     await shown(page, 'favorites-edit').click();
     await shown(page, 'edit-list').waitFor({ timeout: 15000 });
@@ -218,8 +213,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   });
 
   it('the live matches', async () => {
-    const app = await session.open();
-    const { page } = app;
+    const { page } = await session.open();
     await page.getByTestId('tab-Matches').click();
     await shown(page, 'matches-screen').waitFor();
     await closeInterstitial(page);
@@ -232,8 +226,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   });
 
   it('the full scorers list of a tournament', async () => {
-    const app = await session.open({ path: `/app/tour/${LEAGUE}/scorers/`, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: `/app/tour/${LEAGUE}/scorers/`, waitForTabs: false });
     await shown(page, 'tour-stats').waitFor({ timeout: 20000 });
     await expect(shown(page, 'header-title').innerText()).resolves.toBe('قائمة الهدافين');
     await waitForRequest('TourScorrersAssisters', `tourId=${LEAGUE}&getScorers=true&getAssisters=false`);
@@ -247,8 +240,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   it('a team page, rebuilt from its address alone when the store holds no team', async () => {
     const [team] = await feedGet<Team[]>(`TourTeams?tourId=${CLUB_CUP}`);
     // a new browser: nothing stored, only the address
-    const app = await session.open({ path: `/app/team/${team.TeamID}/`, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: `/app/team/${team.TeamID}/`, waitForTabs: false });
     await shown(page, 'team-screen').waitFor({ timeout: 20000 });
     expect(await queries('TourListForTeamStanding')).toEqual([`teamId=${team.TeamID}`]);
     // the header names the team once its standings have
@@ -262,8 +254,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
 
 describe('a first start through a link', () => {
   it('"/match-center/": the favourite splash first, no interstitial over it, the matches on top after it', async () => {
-    const app = await session.open({ path: '/match-center/', firstUse: true, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: '/match-center/', firstUse: true, waitForTabs: false });
     await shown(page, 'favorite-splash').waitFor({ timeout: 20000 });
     // the matches screen under it has had time to look up and load its interstitial: none is shown
     for (let i = 0; i < 6; i++) {
@@ -281,8 +272,7 @@ describe('a first start through a link', () => {
 
   it('"/news/<id>": the favourite splash over the article, the article on top after it', async () => {
     const [news] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
-    const app = await session.open({ path: `/news/${news.Id}?utm_source=x`, firstUse: true, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: `/news/${news.Id}?utm_source=x`, firstUse: true, waitForTabs: false });
     await shown(page, 'favorite-splash').waitFor({ timeout: 20000 });
     await page.waitForTimeout(1000);
     await expect(shown(page, 'favorite-splash').count()).resolves.toBe(1);

@@ -124,8 +124,7 @@ describe('an embed that sends its frame to the app', () => {
       `<p>قبل</p><iframe src="${host}/player/1"></iframe><iframe src="${WEB_URL}/news/${news.Id}"></iframe>` +
         `<iframe src="${WEB_URL.toUpperCase()}/"></iframe><p>بعد</p>`,
     );
-    const app = await session.open();
-    const { page } = app;
+    const { page } = await session.open();
     await openNewsTab(page);
     await openFirstArticle(page);
     const starts = await page.evaluate(() => localStorage.getItem('noOfSessions'));
@@ -218,8 +217,7 @@ describe('names of 10,000 letters', () => {
         const details = await feedGet<Tour>(`TourDetails?tourId=${LEAGUE}`);
         await feedControl({ endpoint: 'TourDetails', fault: { kind: 'json', body: { ...details, Name: LONG } } });
       }
-      const app = await session.open();
-      const { page } = app;
+      const { page } = await session.open();
       const started = Date.now();
       let drawn: string;
       if (where === 'match') {
@@ -276,8 +274,7 @@ describe('a body of 20,000 paragraphs', () => {
       { length: count },
       (_, i) => `<p>الفقرة رقم ${i} من نص طويل جدا عن مباراة الأمس بين الفريقين في ملعب المدينة أمام الجمهور</p>`,
     ).join('');
-    const app = await session.open();
-    const { page } = app;
+    const { page } = await session.open();
     await articleWithHugeBody(page, body);
     await openNewsTab(page);
     const longTasks = await watchLongTasks(page);

@@ -46,8 +46,7 @@ async function chooseTab(page: Page, key: string): Promise<void> {
 describe('the team page in the browser', () => {
   it('opened from a table: its news first, then its standings with its own row marked', async () => {
     const { team, league } = await club();
-    const app = await session.open();
-    const { page } = app;
+    const { page } = await session.open();
     await openLeague(page, league);
     await pressTeam(page, team.Name);
     expect(await shown(page, 'team-tab-news').getAttribute('aria-selected')).toBe('true');
@@ -63,8 +62,7 @@ describe('the team page in the browser', () => {
 
   it('another tournament chosen in the filter reloads the tournament tabs', async () => {
     const { team, league, cup } = await club();
-    const app = await session.open();
-    const { page } = app;
+    const { page } = await session.open();
     await openLeague(page, league);
     await pressTeam(page, team.Name);
     await chooseTab(page, 'standings');
@@ -90,8 +88,7 @@ describe('the team page in the browser', () => {
 
   it('the plus stores the team among the favourites, which keep it after a reload', async () => {
     const { team, league } = await club();
-    const app = await session.open();
-    const { page } = app;
+    const { page } = await session.open();
     await openLeague(page, league);
     await pressTeam(page, team.Name);
     const toggle = shown(page, 'team-favourite');
@@ -113,8 +110,7 @@ describe('the team page in the browser', () => {
 
   it('another team of its table takes its place: back returns to the tournament', async () => {
     const { team, league } = await club();
-    const app = await session.open();
-    const { page } = app;
+    const { page } = await session.open();
     await openLeague(page, league);
     await pressTeam(page, team.Name);
     await chooseTab(page, 'standings');
