@@ -2,11 +2,13 @@ import type { Page } from 'playwright-core';
 import {
   appPerTest,
   clearFeedLog,
+  dayFromToday,
   closeInterstitial,
   eventually,
   feedControl,
   feedGet,
   feedLog,
+  pathOf,
   shown,
   waitForRequest,
   waitForTabs,
@@ -34,20 +36,6 @@ interface Team {
 const FIRST_PAGE = 'pageIndex=1&pageSize=14&otherSportsNews=false';
 const LEAGUE = 101;
 const CLUB_CUP = 109;
-
-const pathOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-function pad(n: number) {
-  return String(n).padStart(2, '0');
-}
-function dayFromToday(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
-}
 
 async function todaysMatchId(): Promise<number> {
   const [group] = await feedGet<Tour[]>(

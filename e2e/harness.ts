@@ -167,6 +167,21 @@ export function appPerTest(checks: { pageErrors?: boolean; quietConsole?: boolea
 /** The elements with the test ID that are on screen (hidden screens of the navigators left out). */
 export const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
 
+/** The page's path and query, as the address bar shows them. */
+export const pathOf = (page: Page): string => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day from today (this machine's zone, which the browser shares), written MM/DD/YYYY. */
+export function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+}
+
 /** Waits until the five-tab shell is shown. */
 export async function waitForTabs(page: Page, timeout = 30000): Promise<void> {
   await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout });

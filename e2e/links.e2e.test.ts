@@ -2,11 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appPerTest,
   clearFeedLog,
+  dayFromToday,
   closeInterstitial,
   eventually,
   feedControl,
   feedGet,
   feedLog,
+  pathOf,
   waitForRequest,
   waitForTabs,
   type OpenApp,
@@ -30,21 +32,6 @@ const FIRST_PAGE = 'pageIndex=1&pageSize=14&otherSportsNews=false';
 
 /** The article on top: earlier ones stay in the page, hidden, under it. */
 const topArticle = (page: Page): Locator => page.locator('[data-testid="article-screen"]:visible');
-const pathOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-function pad(n: number) {
-  return String(n).padStart(2, '0');
-}
-/** A day from today (this machine's zone, which the browser shares), written MM/DD/YYYY. */
-function dayFromToday(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
-}
-
 /**
  * Opens the web app at a path with the splash held on screen a moment (the featured list
  * answers late), and waits until the start-up sequence has been seen.
