@@ -5,18 +5,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import {
+  appPerTest,
   closeInterstitial,
   eventually,
   feedControl,
   feedGet,
-  openApp,
   pullDown,
-  resetFeed,
+  shown,
   todaysMatches,
   waitForTabs,
   type FeedMatch,
   type FeedTeam,
-  type OpenApp,
   type OpenOptions,
 } from './harness';
 
@@ -230,8 +229,8 @@ async function scan(page: Page, name: string, scheme: Scheme): Promise<void> {
   }
 }
 
-const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
-const waitShown = (page: Page, testID: string, timeout = 20000) => shown(page, testID).waitFor({ timeout });
+const firstShown = (page: Page, testID: string) => shown(page, testID).first();
+const waitShown = (page: Page, testID: string, timeout = 20000) => firstShown(page, testID).waitFor({ timeout });
 
 type Team = FeedTeam;
 type MatchItem = FeedMatch;
@@ -245,30 +244,19 @@ const LEAGUE = 101;
 // Tall enough for most screens to stand whole in the window: axe checks the contrast of what is in sight.
 const TALL = { width: 412, height: 2400 };
 
-let app: OpenApp | undefined;
+const session = appPerTest({ quietConsole: true });
 async function open(scheme: Scheme, options: OpenOptions = {}): Promise<Page> {
-  await app?.close();
-  app = await openApp({ colorScheme: scheme, viewport: TALL, ...options });
+  await session.close();
+  const app = await session.open({ colorScheme: scheme, viewport: TALL, ...options });
   return app.page;
 }
-
-beforeEach(async () => {
-  await resetFeed();
-});
-afterEach(async () => {
-  expect(app?.errors ?? []).toEqual([]);
-  // every screen, drawn while the feed answers, warns of nothing and logs no error
-  expect(app?.console ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
 
 async function openTab(page: Page, tab: 'Home' | 'NewsList' | 'Favorite' | 'Tour' | 'Matches') {
   await page.getByTestId(`tab-${tab}`).click();
 }
 
 async function chooseTab(page: Page, testID: string) {
-  const tab = shown(page, testID);
+  const tab = firstShown(page, testID);
   await tab.click();
   await eventually(async () => expect(await tab.getAttribute('aria-selected')).toBe('true'));
 }
@@ -294,7 +282,7 @@ describe.each<Scheme>(['light', 'dark'])('axe over every screen, %s scheme', (sc
     await waitShown(page, 'news-card');
     await scan(page, 'news', scheme);
 
-    await shown(page, 'news-card').click();
+    await firstShown(page, 'news-card').click();
     await waitShown(page, 'article-card');
     await waitShown(page, 'article-body');
     await scan(page, 'article', scheme);
@@ -354,7 +342,7 @@ describe.each<Scheme>(['light', 'dark'])('axe over every screen, %s scheme', (sc
     await scan(page, 'tournaments', scheme);
 
     const tours = await feedGet<Tour[]>('TourList');
-    await shown(page, 'tour-list')
+    await firstShown(page, 'tour-list')
       .getByTestId('tour-row')
       .filter({ hasText: tours.find((t) => t.ID === LEAGUE)!.Name })
       .click();
@@ -369,13 +357,13 @@ describe.each<Scheme>(['light', 'dark'])('axe over every screen, %s scheme', (sc
       await scan(page, `tournament, ${key}`, scheme);
     }
     await chooseTab(page, 'tour-tab-matches');
-    await shown(page, 'round-bar').click();
+    await firstShown(page, 'round-bar').click();
     await waitShown(page, 'round-panel');
     await scan(page, 'tournament, round panel', scheme);
-    await shown(page, 'round-option').click();
+    await firstShown(page, 'round-option').click();
 
     await chooseTab(page, 'tour-tab-stats');
-    await shown(page, 'all-scorers').click();
+    await firstShown(page, 'all-scorers').click();
     await waitShown(page, 'tour-stats-list');
     await waitShown(page, 'scorer-row');
     await scan(page, 'scorers', scheme);
@@ -385,12 +373,12 @@ describe.each<Scheme>(['light', 'dark'])('axe over every screen, %s scheme', (sc
     const page = await open(scheme);
     const tours = await feedGet<Tour[]>('TourList');
     await openTab(page, 'Tour');
-    await shown(page, 'tour-list')
+    await firstShown(page, 'tour-list')
       .getByTestId('tour-row')
       .filter({ hasText: tours.find((t) => t.ID === LEAGUE)!.Name })
       .click();
     await waitShown(page, 'standings-card');
-    await shown(page, 'standing-team').click();
+    await firstShown(page, 'standing-team').click();
     await waitShown(page, 'team-screen');
     await waitShown(page, 'news-card');
     await scan(page, 'team, news', scheme);
@@ -400,7 +388,7 @@ describe.each<Scheme>(['light', 'dark'])('axe over every screen, %s scheme', (sc
       await scan(page, `team, ${key}`, scheme);
     }
     await chooseTab(page, 'team-tab-standings');
-    await shown(page, 'team-standings').getByTestId('tour-filter-bar').click();
+    await firstShown(page, 'team-standings').getByTestId('tour-filter-bar').click();
     await page.waitForTimeout(300);
     await scan(page, 'team, tournament filter open', scheme);
   });
@@ -414,9 +402,9 @@ describe.each<Scheme>(['light', 'dark'])('axe over every screen, %s scheme', (sc
     await page.getByRole('button', { name: 'أضف فريقك' }).click();
     await waitShown(page, 'picker-tour');
     await scan(page, 'picker, tournaments', scheme);
-    await shown(page, 'picker-tour').click();
+    await firstShown(page, 'picker-tour').click();
     await waitShown(page, 'picker-team');
-    await shown(page, 'picker-team').click();
+    await firstShown(page, 'picker-team').click();
     await scan(page, 'picker, teams', scheme);
 
     const teams = await feedGet<Team[]>(`TourTeams?tourId=${LEAGUE}`);
@@ -507,7 +495,7 @@ describe('what a screen reader hears', () => {
     const entry = { Minute: 88, ActionID: 6, ActionName: 'هدف في الدقائق الأخيرة' };
     await feedControl({ endpoint: 'MatchMinByMin', fault: { kind: 'json', body: [entry, ...entries] } });
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-    await pullDown(page, shown(page, 'minbymin-list'));
+    await pullDown(page, firstShown(page, 'minbymin-list'));
     // where the user's own drag left the focus
     const before = await focused();
     await eventually(async () => expect(await region.textContent()).toBe('الدقيقة 88، هدف، هدف في الدقائق الأخيرة'));

@@ -1,32 +1,24 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  appPerTest,
   clearFeedLog,
+  dayFromToday,
   closeInterstitial,
   eventually,
   feedControl,
   feedGet,
   feedLog,
-  openApp,
-  resetFeed,
+  pathOf,
+  shown,
   waitForRequest,
   waitForTabs,
-  type OpenApp,
 } from './harness';
 
 // Links as people share them (with the queries and fragments messaging apps add), the way
 // out of the offline screen after a link, an address for every screen, and a first start
 // through a link.
 
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetFeed();
-});
-afterEach(async () => {
-  expect(app?.errors ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
+const session = appPerTest();
 
 interface News {
   Id: number;
@@ -45,21 +37,6 @@ const FIRST_PAGE = 'pageIndex=1&pageSize=14&otherSportsNews=false';
 const LEAGUE = 101;
 const CLUB_CUP = 109;
 
-const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
-const pathOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-function pad(n: number) {
-  return String(n).padStart(2, '0');
-}
-function dayFromToday(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
-}
-
 async function todaysMatchId(): Promise<number> {
   const [group] = await feedGet<Tour[]>(
     `GetActiveToursGMT?Date=${dayFromToday(0)}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=0`,
@@ -74,7 +51,7 @@ describe('a link as people share it sends exactly the request of the plain link'
   it('"/news/<id>?utm_source=x" shows the article', async () => {
     const [news] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
     await clearFeedLog();
-    app = await openApp({ path: `/news/${news.Id}?utm_source=whatsapp`, waitForTabs: false });
+    const app = await session.open({ path: `/news/${news.Id}?utm_source=whatsapp`, waitForTabs: false });
     const article = shown(app.page, 'article-screen');
     await article.waitFor({ timeout: 20000 });
     await expect(article.getByTestId('article-card').innerText()).resolves.toContain(news.Title);
@@ -85,7 +62,7 @@ describe('a link as people share it sends exactly the request of the plain link'
   it('"/match/<id>#top" shows the match centre', async () => {
     const matchId = await todaysMatchId();
     await clearFeedLog();
-    app = await openApp({ path: `/match/${matchId}#top`, waitForTabs: false });
+    const app = await session.open({ path: `/match/${matchId}#top`, waitForTabs: false });
     await shown(app.page, 'match-details').waitFor({ timeout: 20000 });
     await waitForRequest('MatchStatsScreen');
     expect(await queries('MatchStatsScreen')).toEqual([`matchId=${matchId}`]);
@@ -93,7 +70,7 @@ describe('a link as people share it sends exactly the request of the plain link'
 
   it('"/<id>/tour-hp?fbclid=x" shows the tournament', async () => {
     await clearFeedLog();
-    app = await openApp({ path: `/${LEAGUE}/tour-hp?fbclid=x1`, waitForTabs: false });
+    const app = await session.open({ path: `/${LEAGUE}/tour-hp?fbclid=x1`, waitForTabs: false });
     await shown(app.page, 'tour-details').waitFor({ timeout: 20000 });
     await waitForRequest('TourDetails');
     expect(await queries('TourDetails')).toEqual([`tourId=${LEAGUE}`]);
@@ -103,7 +80,7 @@ describe('a link as people share it sends exactly the request of the plain link'
   it('"/match-center/?date=MM/DD/YYYY&utm_source=x" shows that day', async () => {
     const day = dayFromToday(2);
     await clearFeedLog();
-    app = await openApp({ path: `/match-center/?date=${day}&utm_source=x` });
+    const app = await session.open({ path: `/match-center/?date=${day}&utm_source=x` });
     await shown(app.page, 'matches-screen').waitFor();
     await closeInterstitial(app.page);
     await waitForRequest('GetActiveToursGMT', `Date=${day}&`);
@@ -113,7 +90,7 @@ describe('a link as people share it sends exactly the request of the plain link'
 
   it('an escaped Arabic id reaches the feed escaped once', async () => {
     await clearFeedLog();
-    app = await openApp({ path: '/news/%D9%85%D8%A8', waitForTabs: false });
+    await session.open({ path: '/news/%D9%85%D8%A8', waitForTabs: false });
     await waitForRequest('NewsDetails');
     expect((await feedLog('NewsDetails')).map((e) => e.raw.split('?')[1])).toEqual(['postId=%D9%85%D8%A8']);
   });
@@ -122,7 +99,7 @@ describe('a link as people share it sends exactly the request of the plain link'
 describe('ids from outside', () => {
   it('a malformed escape in a link is kept as written, and sent escaped once', async () => {
     await clearFeedLog();
-    app = await openApp({ path: '/news/12%G1?utm_source=x', waitForTabs: false });
+    await session.open({ path: '/news/12%G1?utm_source=x', waitForTabs: false });
     await waitForRequest('NewsDetails');
     expect((await feedLog('NewsDetails')).map((e) => e.raw.split('?')[1])).toEqual(['postId=12%25G1']);
   });
@@ -135,8 +112,7 @@ describe('ids from outside', () => {
   ])(
     'a push message with %s opens nothing: no error screen, no spinner, the address unchanged',
     async (_, data, why) => {
-      app = await openApp();
-      const { page } = app;
+      const { page } = await session.open();
       const logged: string[] = [];
       page.on('console', (m) => logged.push(m.text()));
       await shown(page, 'home').waitFor();
@@ -161,8 +137,7 @@ describe('no trap on the offline screen', () => {
   it('after a link whose article fails, the retry (the article still failing) reaches the tab shell and stays there', async () => {
     const [news] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
     await feedControl({ endpoint: 'NewsDetails', fault: { kind: 'status500' } });
-    app = await openApp({ path: `/news/${news.Id}?utm_source=x`, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: `/news/${news.Id}?utm_source=x`, waitForTabs: false });
     await page.getByTestId('no-internet').waitFor({ state: 'visible', timeout: 20000 });
     const asked = (await feedLog('NewsDetails')).length;
     expect(asked).toBeGreaterThanOrEqual(1);
@@ -188,8 +163,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   }
 
   it('the favourites tab', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await session.open();
     await page.getByTestId('tab-Favorite').click();
     await shown(page, 'favorites-empty').waitFor({ timeout: 15000 });
     await eventually(() => expect(pathOf(page)).toBe('/app/favourites/'));
@@ -202,8 +176,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   });
 
   it('the team picker, and Back from it to the favourites', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await session.open();
     await page.getByTestId('tab-Favorite').click();
     await shown(page, 'favorites-empty-add').click();
     await shown(page, 'picker').waitFor({ timeout: 15000 });
@@ -217,8 +190,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
 
   it('the edit screen', async () => {
     const [team] = await feedGet<Team[]>(`TourTeams?tourId=${CLUB_CUP}`);
-    app = await openApp({ appStorage: { favoriteTeams: JSON.stringify([team]) } });
-    const { page } = app;
+    const { page } = await session.open({ appStorage: { favoriteTeams: JSON.stringify([team]) } });
     await page.getByTestId('tab-Favorite').click();
     await shown(page, 'favorites-edit').click();
     await shown(page, 'edit-list').waitFor({ timeout: 15000 });
@@ -229,8 +201,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   });
 
   it('the live matches', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = await session.open();
     await page.getByTestId('tab-Matches').click();
     await shown(page, 'matches-screen').waitFor();
     await closeInterstitial(page);
@@ -243,8 +214,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   });
 
   it('the full scorers list of a tournament', async () => {
-    app = await openApp({ path: `/app/tour/${LEAGUE}/scorers/`, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: `/app/tour/${LEAGUE}/scorers/`, waitForTabs: false });
     await shown(page, 'tour-stats').waitFor({ timeout: 20000 });
     await expect(shown(page, 'header-title').innerText()).resolves.toBe('قائمة الهدافين');
     await waitForRequest('TourScorrersAssisters', `tourId=${LEAGUE}&getScorers=true&getAssisters=false`);
@@ -258,8 +228,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
   it('a team page, rebuilt from its address alone when the store holds no team', async () => {
     const [team] = await feedGet<Team[]>(`TourTeams?tourId=${CLUB_CUP}`);
     // a new browser: nothing stored, only the address
-    app = await openApp({ path: `/app/team/${team.TeamID}/`, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: `/app/team/${team.TeamID}/`, waitForTabs: false });
     await shown(page, 'team-screen').waitFor({ timeout: 20000 });
     expect(await queries('TourListForTeamStanding')).toEqual([`teamId=${team.TeamID}`]);
     // the header names the team once its standings have
@@ -273,8 +242,7 @@ describe('every screen has its own address: a reload comes back to it', () => {
 
 describe('a first start through a link', () => {
   it('"/match-center/": the favourite splash first, no interstitial over it, the matches on top after it', async () => {
-    app = await openApp({ path: '/match-center/', firstUse: true, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: '/match-center/', firstUse: true, waitForTabs: false });
     await shown(page, 'favorite-splash').waitFor({ timeout: 20000 });
     // the matches screen under it has had time to look up and load its interstitial: none is shown
     for (let i = 0; i < 6; i++) {
@@ -292,8 +260,7 @@ describe('a first start through a link', () => {
 
   it('"/news/<id>": the favourite splash over the article, the article on top after it', async () => {
     const [news] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
-    app = await openApp({ path: `/news/${news.Id}?utm_source=x`, firstUse: true, waitForTabs: false });
-    const { page } = app;
+    const { page } = await session.open({ path: `/news/${news.Id}?utm_source=x`, firstUse: true, waitForTabs: false });
     await shown(page, 'favorite-splash').waitFor({ timeout: 20000 });
     await page.waitForTimeout(1000);
     await expect(shown(page, 'favorite-splash').count()).resolves.toBe(1);

@@ -1,4 +1,4 @@
-import { FEED_URL, closeInterstitial, eventually, openApp, resetFeed, type OpenApp } from './harness';
+import { appPerTest, closeInterstitial, eventually, FEED_URL } from './harness';
 
 // What the analytics collector of the local feed service receives from the web app.
 
@@ -16,19 +16,11 @@ async function collected(): Promise<Report[]> {
 
 const ROUTE_VIEWS = new Set(['Home', 'NewsList', 'MatchesScreen', 'TourList', 'FavoriteList', 'LiveMatches']);
 
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetFeed();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = appPerTest({ pageErrors: false });
 
 describe('analytics in the browser', () => {
   it('the collector receives the screen views of a short walk through the tabs, in order', async () => {
-    app = await openApp();
+    const app = await session.open();
     const { page } = app;
     await page.getByTestId('home').waitFor({ state: 'visible' });
 

@@ -1,16 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
-import { FEED_URL, eventually, feedGet, feedLog, openApp, resetFeed, waitForTabs, type OpenApp } from './harness';
+import type { Page } from 'playwright-core';
+import { appPerTest, eventually, FEED_URL, feedGet, feedLog, shown, waitForTabs } from './harness';
 
-// The app of the running test; closed after each test, whether it passed or not.
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetFeed();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = appPerTest({ pageErrors: false });
 
 interface Tour {
   ID: number;
@@ -54,7 +45,7 @@ async function screenViews(): Promise<string[]> {
 
 describe('favourite teams in the browser', () => {
   it('leads a new user from the splash to two chosen teams, edits them, and never shows the splash again', async () => {
-    app = await openApp({ firstUse: true, waitForTabs: false });
+    const app = await session.open({ firstUse: true, waitForTabs: false });
     const { page } = app;
 
     // a first start: the splash over the home screen, without the tab bar
@@ -149,7 +140,7 @@ describe('favourite teams in the browser', () => {
   ])('%s', async (_name, target, key) => {
     const tours = await feedGet<Tour[]>('TourList');
     const team = (await feedGet<Team[]>(`TourTeams?tourId=${tours[0].ID}`))[0];
-    app = await openApp({ appStorage: { favoriteTeams: JSON.stringify([team]) } });
+    const app = await session.open({ appStorage: { favoriteTeams: JSON.stringify([team]) } });
     const { page } = app;
     await page.getByTestId('tab-Favorite').click();
     const card = page.getByTestId('favorite-card');
@@ -182,18 +173,19 @@ describe('favourite teams in the browser', () => {
     const t2 = played.Team1.TeamID === t1.TeamID ? played.Team2 : played.Team1;
     // A favourite of before, from another tournament.
     const tours = await feedGet<Tour[]>('TourList');
-    const others = await feedGet<Team[]>(`TourTeams?tourId=${tours.find((t) => t.ID !== 109 && t.ID !== league.ID)!.ID}`);
+    const others = await feedGet<Team[]>(
+      `TourTeams?tourId=${tours.find((t) => t.ID !== 109 && t.ID !== league.ID)!.ID}`,
+    );
     const a = others.find((t) => t.TeamID !== t1.TeamID && t.TeamID !== t2.TeamID)!;
-    app = await openApp({ appStorage: { favoriteTeams: JSON.stringify([a]) } });
+    const app = await session.open({ appStorage: { favoriteTeams: JSON.stringify([a]) } });
     const { page } = app;
-    const shown = (testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
     const storedIds = async () =>
       (JSON.parse((await page.evaluate(() => localStorage.getItem('favoriteTeams'))) ?? '[]') as Team[]).map(
         (t) => t.TeamID,
       );
     const star = async (name: string) => {
-      await eventually(async () => expect(await shown('team-name').innerText()).toBe(name), 20000);
-      const toggle = shown('team-favourite');
+      await eventually(async () => expect(await shown(page, 'team-name').innerText()).toBe(name), 20000);
+      const toggle = shown(page, 'team-favourite');
       await eventually(async () => expect(await toggle.getAttribute('aria-label')).toBe('أضف إلى فرقك'));
       await toggle.click();
       await eventually(async () => expect(await toggle.getAttribute('aria-label')).toBe('احذف من فرقك'));
@@ -201,32 +193,32 @@ describe('favourite teams in the browser', () => {
 
     // T1, from its league's table
     await page.getByTestId('tab-Tour').click();
-    await shown('tour-list').getByTestId('tour-row').filter({ hasText: league.Name }).click();
-    await shown('tour-details').getByTestId('standings-card').waitFor({ timeout: 20000 });
+    await shown(page, 'tour-list').getByTestId('tour-row').filter({ hasText: league.Name }).click();
+    await shown(page, 'tour-details').getByTestId('standings-card').waitFor({ timeout: 20000 });
     await page.locator('[data-testid="standing-team"]:visible').filter({ hasText: t1.Name }).first().click();
-    await eventually(async () => expect(await shown('team-name').innerText()).toBe(t1.Name), 20000);
+    await eventually(async () => expect(await shown(page, 'team-name').innerText()).toBe(t1.Name), 20000);
     await eventually(async () =>
-      expect(await shown('team-favourite').getAttribute('aria-label')).toBe('أضف إلى فرقك'),
+      expect(await shown(page, 'team-favourite').getAttribute('aria-label')).toBe('أضف إلى فرقك'),
     );
 
     // one of its matches, then the other team of it: starred there
-    await shown('team-tab-results').click();
-    await shown('team-results').getByTestId('match-card').first().click();
-    await shown(t2Slot).click({ timeout: 20000 });
+    await shown(page, 'team-tab-results').click();
+    await shown(page, 'team-results').getByTestId('match-card').first().click();
+    await shown(page, t2Slot).click({ timeout: 20000 });
     await star(t2.Name);
     await eventually(async () => expect(await storedIds()).toEqual([a.TeamID, t2.TeamID]));
 
     // back twice: T1's page again, which shows the list as stored now; starred there too
-    await shown('team-back').click();
-    await shown('match-back').click();
+    await shown(page, 'team-back').click();
+    await shown(page, 'match-back').click();
     await star(t1.Name);
     await eventually(async () => expect(await storedIds()).toEqual([a.TeamID, t2.TeamID, t1.TeamID]));
 
     // the favourites screen (the tab bar is back once the team page is left) shows all three, in the order added
-    await shown('team-back').click();
+    await shown(page, 'team-back').click();
     await page.getByTestId('tab-Favorite').click();
-    await eventually(async () => expect(await shown('favorite-card').count()).toBe(3), 30000);
-    const names = await shown('favorite-team').allInnerTexts();
+    await eventually(async () => expect(await shown(page, 'favorite-card').count()).toBe(3), 30000);
+    const names = await shown(page, 'favorite-team').allInnerTexts();
     expect(names.map((n) => n.trim())).toEqual([a.Name, t2.Name, t1.Name]);
     expect(app.errors).toEqual([]);
   });

@@ -127,6 +127,61 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenApp> {
   return { page, context, errors, console: logged, close: () => context.close() };
 }
 
+export interface AppPerTest {
+  /** Opens the app as the running test's own; it is checked and closed after the test. */
+  open: (options?: OpenOptions) => Promise<OpenApp>;
+  /** Closes the running test's app now, before the test ends; a no-op when none is open. */
+  close: () => Promise<void>;
+}
+
+/**
+ * The app of each test of a file: the feed is reset before every test, and after it, whether
+ * it passed or not, the app it opened is closed. Unless told otherwise, no test may leave an
+ * uncaught page error behind; with `quietConsole`, nor a console warning or error.
+ */
+export function appPerTest(checks: { pageErrors?: boolean; quietConsole?: boolean } = {}): AppPerTest {
+  const { pageErrors = true, quietConsole = false } = checks;
+  let app: OpenApp | undefined;
+  beforeEach(async () => {
+    await resetFeed();
+  });
+  afterEach(async () => {
+    if (pageErrors) expect(app?.errors ?? []).toEqual([]);
+    // every screen, drawn while the feed answers, warns of nothing and logs no error
+    if (quietConsole) expect(app?.console ?? []).toEqual([]);
+    await app?.close();
+    app = undefined;
+  });
+  return {
+    open: async (options) => {
+      app = await openApp(options);
+      return app;
+    },
+    close: async () => {
+      await app?.close();
+      app = undefined;
+    },
+  };
+}
+
+/** The elements with the test ID that are on screen (hidden screens of the navigators left out). */
+export const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
+
+/** The page's path and query, as the address bar shows them. */
+export const pathOf = (page: Page): string => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day from today (this machine's zone, which the browser shares), written MM/DD/YYYY. */
+export function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+}
+
 /** Waits until the five-tab shell is shown. */
 export async function waitForTabs(page: Page, timeout = 30000): Promise<void> {
   await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout });

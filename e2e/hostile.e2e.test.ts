@@ -4,15 +4,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import {
-  WEB_URL,
+  appPerTest,
   closeInterstitial,
   eventually,
   feedControl,
   feedGet,
-  openApp,
-  resetFeed,
+  shown,
+  WEB_URL,
   type FeedMatch,
-  type OpenApp,
 } from './harness';
 
 interface News {
@@ -38,21 +37,13 @@ const DRAW_BUDGET_MS = 15000;
 const FIRST_NEWS_PAGE = 'pageIndex=1&pageSize=14&otherSportsNews=false';
 const LEAGUE = 101;
 
-let app: OpenApp | undefined;
+const session = appPerTest();
 let thirdParty: http.Server | undefined;
 
-beforeEach(async () => {
-  await resetFeed();
-});
 afterEach(async () => {
-  expect(app?.errors ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
   await new Promise<void>((resolve) => (thirdParty ? thirdParty.close(() => resolve()) : resolve()));
   thirdParty = undefined;
 });
-
-const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 
 /** A third-party host of this test's own, on a loopback port: every path redirects to `to`. */
 async function redirectingHost(to: string): Promise<string> {
@@ -133,8 +124,7 @@ describe('an embed that sends its frame to the app', () => {
       `<p>قبل</p><iframe src="${host}/player/1"></iframe><iframe src="${WEB_URL}/news/${news.Id}"></iframe>` +
         `<iframe src="${WEB_URL.toUpperCase()}/"></iframe><p>بعد</p>`,
     );
-    app = await openApp();
-    const { page } = app;
+    const { page } = await session.open();
     await openNewsTab(page);
     await openFirstArticle(page);
     const starts = await page.evaluate(() => localStorage.getItem('noOfSessions'));
@@ -177,11 +167,10 @@ describe('names of 10,000 letters', () => {
   /** Opens the home screen; resolves with the time its featured match cards took to draw. */
   async function homeDrawTime(): Promise<number> {
     const started = Date.now();
-    app = await openApp();
+    const app = await session.open();
     await app.page.locator('[data-testid="match-card"]:visible').first().waitFor({ timeout: 60000 });
     const took = Date.now() - started;
-    await app.close();
-    app = undefined;
+    await session.close();
     return took;
   }
 
@@ -228,8 +217,7 @@ describe('names of 10,000 letters', () => {
         const details = await feedGet<Tour>(`TourDetails?tourId=${LEAGUE}`);
         await feedControl({ endpoint: 'TourDetails', fault: { kind: 'json', body: { ...details, Name: LONG } } });
       }
-      app = await openApp();
-      const { page } = app;
+      const { page } = await session.open();
       const started = Date.now();
       let drawn: string;
       if (where === 'match') {
@@ -286,8 +274,7 @@ describe('a body of 20,000 paragraphs', () => {
       { length: count },
       (_, i) => `<p>الفقرة رقم ${i} من نص طويل جدا عن مباراة الأمس بين الفريقين في ملعب المدينة أمام الجمهور</p>`,
     ).join('');
-    app = await openApp();
-    const { page } = app;
+    const { page } = await session.open();
     await articleWithHugeBody(page, body);
     await openNewsTab(page);
     const longTasks = await watchLongTasks(page);
@@ -312,12 +299,11 @@ describe('a body of 20,000 paragraphs', () => {
 
 describe('an analytics collector that hangs', () => {
   async function articleOpenTime(): Promise<number> {
-    app = await openApp();
+    const app = await session.open();
     await openNewsTab(app.page);
     const took = await openFirstArticle(app.page);
     expect(app.errors).toEqual([]);
-    await app.close();
-    app = undefined;
+    await session.close();
     return took;
   }
 

@@ -1,5 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-import { eventually, feedControl, feedGet, openApp, resetFeed, type OpenApp } from './harness';
+import type { Locator } from 'playwright-core';
+import { appPerTest, eventually, feedControl, feedGet, shown } from './harness';
 
 // Long names from the feed stay inside the box they are drawn in, cut with an ellipsis,
 // in both colour schemes; an interstitial keeps its close control in view whatever it says.
@@ -22,18 +22,7 @@ const SCHEMES = ['light', 'dark'] as const;
 const LONG_SPACED = 'نادي الاتحاد الرياضي الثقافي الاجتماعي لكرة القدم والألعاب الأخرى في المدينة الساحلية الكبرى';
 const LONG_UNBROKEN = 'ن'.repeat(160);
 
-beforeEach(async () => {
-  await resetFeed();
-});
-
-let app: OpenApp | undefined;
-afterEach(async () => {
-  expect(app?.errors ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
-
-const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
+const session = appPerTest();
 
 interface Box {
   x: number;
@@ -93,7 +82,7 @@ describe.each(SCHEMES)('long names in the %s scheme', (colorScheme) => {
     };
     await feedControl({ endpoint: 'GetTourTeamTransfers', fault: { kind: 'json', body: [transfer, transfer] } });
 
-    app = await openApp({ colorScheme });
+    const app = await session.open({ colorScheme });
     const { page } = app;
     await page.getByTestId('tab-Tour').click();
     await shown(page, 'tour-list').getByTestId('tour-row').filter({ hasText: league.Name }).click();
@@ -126,7 +115,7 @@ describe.each(SCHEMES)('long names in the %s scheme', (colorScheme) => {
     const details = await feedGet<Record<string, unknown>>(`TourDetails?tourId=${tour.ID}`);
     for (const name of [LONG_SPACED, LONG_UNBROKEN]) {
       await feedControl({ endpoint: 'TourDetails', fault: { kind: 'json', body: { ...details, Name: name } } });
-      app = await openApp({ colorScheme });
+      const app = await session.open({ colorScheme });
       const { page } = app;
       await page.getByTestId('tab-Tour').click();
       await shown(page, 'tour-list').getByTestId('tour-row').filter({ hasText: tour.Name }).first().click();
@@ -149,8 +138,7 @@ describe.each(SCHEMES)('long names in the %s scheme', (colorScheme) => {
       );
       expect(reached).toBe(true);
       expect(app.errors).toEqual([]);
-      await app.close();
-      app = undefined;
+      await session.close();
     }
   });
 });
@@ -168,7 +156,7 @@ describe.each(SCHEMES)('the stand-in interstitial in the %s scheme', (colorSchem
         body: { Code: code, ProviderName: 'google', TypeName: 'Interstitial' },
       },
     });
-    app = await openApp({ colorScheme });
+    const app = await session.open({ colorScheme });
     const { page } = app;
     await page.getByTestId('tab-NewsList').click();
     const overlay = page.getByTestId('ad-interstitial');

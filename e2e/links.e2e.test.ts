@@ -1,13 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import {
+  appPerTest,
   clearFeedLog,
+  dayFromToday,
   closeInterstitial,
   eventually,
   feedControl,
   feedGet,
   feedLog,
-  openApp,
-  resetFeed,
+  pathOf,
   waitForRequest,
   waitForTabs,
   type OpenApp,
@@ -16,15 +17,7 @@ import {
 // The web app opened at the website's own address forms, its history under the
 // browser's Back button and reload, and a tapped push message.
 
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetFeed();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = appPerTest({ pageErrors: false });
 
 interface News {
   Id: number;
@@ -39,28 +32,13 @@ const FIRST_PAGE = 'pageIndex=1&pageSize=14&otherSportsNews=false';
 
 /** The article on top: earlier ones stay in the page, hidden, under it. */
 const topArticle = (page: Page): Locator => page.locator('[data-testid="article-screen"]:visible');
-const pathOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-function pad(n: number) {
-  return String(n).padStart(2, '0');
-}
-/** A day from today (this machine's zone, which the browser shares), written MM/DD/YYYY. */
-function dayFromToday(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
-}
-
 /**
  * Opens the web app at a path with the splash held on screen a moment (the featured list
  * answers late), and waits until the start-up sequence has been seen.
  */
 async function openAt(path: string): Promise<OpenApp> {
   await feedControl({ endpoint: 'featurednews', fault: { kind: 'delay', delayMs: 1500, times: 1 } });
-  app = await openApp({ path, waitForTabs: false });
+  const app = await session.open({ path, waitForTabs: false });
   await app.page.getByTestId('splash').waitFor({ state: 'visible', timeout: 20000 });
   // while the splash runs the address is the one the page was opened at
   expect(pathOf(app.page)).toBe(path);
@@ -118,7 +96,7 @@ describe('the web app at a website address', () => {
   it('at an address with no screen stays on the home screen, loaded once', async () => {
     let loads = 0;
     await feedControl({ endpoint: 'featurednews', fault: { kind: 'delay', delayMs: 500, times: 1 } });
-    app = await openApp({ path: '/about-us', waitForTabs: false });
+    const app = await session.open({ path: '/about-us', waitForTabs: false });
     app.page.on('load', () => (loads += 1));
     await waitForTabs(app.page);
     await app.page.getByTestId('home').waitFor({ state: 'visible' });
@@ -132,19 +110,19 @@ describe('the web app at a website address', () => {
 });
 
 describe('the browser history', () => {
-  async function openNewsTab(): Promise<Page> {
-    app = await openApp();
+  async function openNewsTab(): Promise<OpenApp> {
+    const app = await session.open();
     const { page } = app;
     await page.getByTestId('tab-NewsList').click();
     await page.getByTestId('news-list-screen').waitFor({ state: 'visible' });
     await closeInterstitial(page);
     await page.getByTestId('news-card').first().waitFor({ state: 'visible', timeout: 20000 });
     expect(pathOf(page)).toBe('/newslisting/');
-    return page;
+    return app;
   }
 
   it('Back from an article returns to the list it was opened from, and Back again to the tab before', async () => {
-    const page = await openNewsTab();
+    const { page, errors } = await openNewsTab();
     const [first] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
     await page.getByTestId('news-card').first().click();
     await topArticle(page).waitFor({ state: 'visible', timeout: 20000 });
@@ -161,11 +139,11 @@ describe('the browser history', () => {
     // and Forward goes the same way again
     await page.goForward();
     await page.locator('[data-testid="news-list-screen"]:visible').waitFor({ state: 'visible' });
-    expect(app!.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('a reload on an article goes through the splash and shows that article', async () => {
-    const page = await openNewsTab();
+    const { page, errors } = await openNewsTab();
     const [first] = await feedGet<News[]>(`NewsList?${FIRST_PAGE}`);
     await page.getByTestId('news-card').first().click();
     await topArticle(page).waitFor({ state: 'visible', timeout: 20000 });
@@ -186,11 +164,11 @@ describe('the browser history', () => {
     await eventually(() => expect(pathOf(page)).toBe('/newslisting/'));
     await page.locator('[data-testid="news-list-screen"]:visible').waitFor({ state: 'visible', timeout: 20000 });
     expect((await feedLog('featurednews')).length).toBeGreaterThanOrEqual(3);
-    expect(app!.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('a picked day of matches gets its address, and a reload opens that day', async () => {
-    app = await openApp();
+    const app = await session.open();
     const { page } = app;
     await page.getByTestId('tab-Matches').click();
     await page.getByTestId('matches-screen').waitFor({ state: 'visible' });
@@ -217,7 +195,7 @@ describe('a tapped push message', () => {
       `GetActiveToursGMT?Date=${dayFromToday(0)}&isFeatured=false&isWizMatchList=true&requiredGMTOffset=0`,
     );
     const matchId = group.matchObj[0].ID;
-    app = await openApp();
+    const app = await session.open();
     const { page } = app;
     await page.getByTestId('tab-NewsList').click();
     await page.getByTestId('news-list-screen').waitFor({ state: 'visible' });

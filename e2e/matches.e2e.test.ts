@@ -1,28 +1,18 @@
 import type { Page } from 'playwright-core';
 import {
+  appPerTest,
   clearFeedLog,
   closeInterstitial,
   eventually,
   feedControl,
   feedGet,
   feedLog,
-  openApp,
-  resetFeed,
   waitForRequest,
   waitForTabs,
   type OpenApp,
 } from './harness';
 
-// The app of the running test; closed after each test, whether it passed or not.
-let app: OpenApp | undefined;
-
-beforeEach(async () => {
-  await resetFeed();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const session = appPerTest({ pageErrors: false });
 
 interface Tour {
   ID: number;
@@ -51,7 +41,7 @@ function shiftDay(day: string, days: number): string {
 
 /** Opens the matches tab, with the browser first moved to the given time zone when one is named. */
 async function openMatchesTab(timezoneId?: string): Promise<OpenApp> {
-  app = await openApp({ waitForTabs: timezoneId === undefined });
+  const app = await session.open({ waitForTabs: timezoneId === undefined });
   if (timezoneId !== undefined) {
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId });

@@ -1,5 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-import { eventually, feedGet, feedLog, openApp, resetFeed, waitForRequest, type OpenApp } from './harness';
+import type { Page } from 'playwright-core';
+import { appPerTest, eventually, feedGet, feedLog, shown, waitForRequest } from './harness';
 
 interface Team {
   TeamID: number;
@@ -14,18 +14,7 @@ interface Tour {
 /** The club cup: its clubs also play in their leagues, so their pages have two tournaments. */
 const CLUB_CUP = 109;
 
-beforeEach(async () => {
-  await resetFeed();
-});
-
-let app: OpenApp | undefined;
-afterEach(async () => {
-  expect(app?.errors ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
-
-const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
+const session = appPerTest();
 
 /** A club of the cup, with its league. */
 async function club(): Promise<{ team: Team; league: Tour; cup: Tour }> {
@@ -57,8 +46,7 @@ async function chooseTab(page: Page, key: string): Promise<void> {
 describe('the team page in the browser', () => {
   it('opened from a table: its news first, then its standings with its own row marked', async () => {
     const { team, league } = await club();
-    app = await openApp();
-    const { page } = app;
+    const { page } = await session.open();
     await openLeague(page, league);
     await pressTeam(page, team.Name);
     expect(await shown(page, 'team-tab-news').getAttribute('aria-selected')).toBe('true');
@@ -74,8 +62,7 @@ describe('the team page in the browser', () => {
 
   it('another tournament chosen in the filter reloads the tournament tabs', async () => {
     const { team, league, cup } = await club();
-    app = await openApp();
-    const { page } = app;
+    const { page } = await session.open();
     await openLeague(page, league);
     await pressTeam(page, team.Name);
     await chooseTab(page, 'standings');
@@ -101,8 +88,7 @@ describe('the team page in the browser', () => {
 
   it('the plus stores the team among the favourites, which keep it after a reload', async () => {
     const { team, league } = await club();
-    app = await openApp();
-    const { page } = app;
+    const { page } = await session.open();
     await openLeague(page, league);
     await pressTeam(page, team.Name);
     const toggle = shown(page, 'team-favourite');
@@ -124,8 +110,7 @@ describe('the team page in the browser', () => {
 
   it('another team of its table takes its place: back returns to the tournament', async () => {
     const { team, league } = await club();
-    app = await openApp();
-    const { page } = app;
+    const { page } = await session.open();
     await openLeague(page, league);
     await pressTeam(page, team.Name);
     await chooseTab(page, 'standings');

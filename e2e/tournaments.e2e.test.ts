@@ -1,14 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-import {
-  clearFeedLog,
-  eventually,
-  feedGet,
-  feedLog,
-  openApp,
-  resetFeed,
-  waitForRequest,
-  type OpenApp,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { appPerTest, clearFeedLog, eventually, feedGet, feedLog, shown, waitForRequest } from './harness';
 
 interface Tour {
   ID: number;
@@ -26,22 +17,10 @@ interface Scorer {
 const LEAGUE = 101;
 const CUP = 107;
 
-beforeEach(async () => {
-  await resetFeed();
-});
-
-let app: OpenApp | undefined;
-afterEach(async () => {
-  expect(app?.errors ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
-
-/** The screen on top: those under it stay in the page, hidden. */
-const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
+const session = appPerTest();
 
 async function openTourTab(): Promise<Page> {
-  app = await openApp();
+  const app = await session.open();
   await app.page.getByTestId('tab-Tour').click();
   await shown(app.page, 'tour-list').waitFor({ timeout: 20000 });
   return app.page;

@@ -166,15 +166,20 @@ function FirstUseHome({ navigation }: NativeStackScreenProps<AppStackParamList, 
 }
 
 describe('a first start through a link', () => {
-  it('the favourite splash comes first; the linked article opens when the user leaves it for the home screen', async () => {
+  /** The home screen of a first start, in the tab shell, with the favourite splash to come over it. */
+  async function renderFirstStart() {
     await AsyncStorage.removeItem('firstUse');
-    getInitialURL.mockResolvedValue(`${BASE}news/300123?utm_source=x`);
-    const view = renderInStack('Home', FirstUseHome, {
+    return renderInStack('Home', FirstUseHome, {
       screens: { FavoriteSplash: FavoriteSplashScreen },
       tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
       container: { ref: navigationRef },
       theme: true,
     });
+  }
+
+  it('the favourite splash comes first; the linked article opens when the user leaves it for the home screen', async () => {
+    getInitialURL.mockResolvedValue(`${BASE}news/300123?utm_source=x`);
+    const view = await renderFirstStart();
     await screen.findByTestId('favorite-splash');
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigationRef.getCurrentRoute()?.name).toBe('FavoriteSplash');
@@ -186,14 +191,8 @@ describe('a first start through a link', () => {
   });
 
   it('a linked tab comes forward when the user leaves the splash for the home screen', async () => {
-    await AsyncStorage.removeItem('firstUse');
     getInitialURL.mockResolvedValue(`${BASE}match-center/?utm_source=x`);
-    const view = renderInStack('Home', FirstUseHome, {
-      screens: { FavoriteSplash: FavoriteSplashScreen },
-      tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
-      container: { ref: navigationRef },
-      theme: true,
-    });
+    const view = await renderFirstStart();
     await screen.findByTestId('favorite-splash');
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigationRef.getCurrentRoute()?.name).toBe('FavoriteSplash');
@@ -203,14 +202,8 @@ describe('a first start through a link', () => {
   });
 
   it("the splash's button leads to the favourites tab, and the link stays dropped there", async () => {
-    await AsyncStorage.removeItem('firstUse');
     getInitialURL.mockResolvedValue(`${BASE}match-center/`);
-    const view = renderInStack('Home', FirstUseHome, {
-      screens: { FavoriteSplash: FavoriteSplashScreen },
-      tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
-      container: { ref: navigationRef },
-      theme: true,
-    });
+    const view = await renderFirstStart();
     fireEvent.press(await screen.findByTestId('favorite-splash-choose'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Favorite'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -219,13 +212,7 @@ describe('a first start through a link', () => {
   });
 
   it('an interstitial waits while the favourite splash is ahead, and goes once it has gone', async () => {
-    await AsyncStorage.removeItem('firstUse');
-    const view = renderInStack('Home', FirstUseHome, {
-      screens: { FavoriteSplash: FavoriteSplashScreen },
-      tab: { name: 'Home', others: ['NewsList', 'Matches', 'Tour', 'Favorite'] },
-      container: { ref: navigationRef },
-      theme: true,
-    });
+    const view = await renderFirstStart();
     let gone = false;
     void whenFavoriteSplashGone().then(() => (gone = true));
     await screen.findByTestId('favorite-splash');
