@@ -162,7 +162,7 @@ function whenIdle(task: () => void): () => void {
 }
 
 /**
- * The body's blocks, drawn a part at a time: the first part (more than a screenful) at
+ * The body's blocks, drawn a chunk at a time: the first chunk (more than a screenful) at
  * once, every further one when the page is idle, so a body of any length never holds the
  * page for long, and everything comes in its order.
  */
@@ -177,7 +177,7 @@ function ProgressiveBody({ html, contentWidth }: { html: string; contentWidth: n
     [engine, html],
   );
   const [drawn, setDrawn] = useState({ sources, count: 1 });
-  // a new body starts again from its first part
+  // a new body starts again from its first chunk
   const count = drawn.sources === sources ? drawn.count : 1;
   useEffect(() => {
     if (count >= sources.length) return;

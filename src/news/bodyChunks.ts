@@ -1,9 +1,9 @@
 import { isDomElement, isDomText, type Document, type Node as DomNode } from 'react-native-render-html';
 
-// A long body is drawn a part at a time. The parts are runs of the body's own blocks, in
-// order, each small enough to be built and drawn in a short moment.
+// A long body is drawn a chunk at a time. Each chunk is a run of the body's own blocks, in
+// order, small enough to be built and drawn in a short moment.
 
-/** How much (in nodes, all levels; see size) one part holds at most, unless one block alone is more. */
+/** How much (in nodes, all levels; see size) one chunk holds at most, unless one block alone is more. */
 export const CHUNK_NODES = 240;
 
 /** Letters of text that weigh as much as one node. */
@@ -35,7 +35,7 @@ function topLevel(document: Document): DomNode[] {
   }
 }
 
-/** The body's top-level nodes in order, cut into parts of at most `limit` nodes. */
+/** The body's top-level nodes in order, cut into chunks of at most `limit` nodes. */
 export function bodyChunks(document: Document, limit = CHUNK_NODES): DomNode[][] {
   const chunks: DomNode[][] = [];
   let current: DomNode[] = [];
