@@ -86,6 +86,11 @@ async function oneRun(children, url, seedUrl) {
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    // BENCH_LIGHTHOUSE_DIR=<dir> keeps each run's whole report, to read its audits in detail
+    if (process.env.BENCH_LIGHTHOUSE_DIR) {
+      fs.mkdirSync(process.env.BENCH_LIGHTHOUSE_DIR, { recursive: true });
+      fs.writeFileSync(path.join(process.env.BENCH_LIGHTHOUSE_DIR, `lighthouse-${Date.now()}.json`), JSON.stringify(lhr));
+    }
     const figures = { performance: Math.round((lhr.categories.performance.score ?? 0) * 100) };
     for (const [key, id] of Object.entries(AUDITS)) figures[key] = lhr.audits[id]?.numericValue ?? null;
     const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
