@@ -2,8 +2,11 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 function start(): void {
+  // required here, not imported, so that they are evaluated only when the start gets here
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { startProcess } = require('@/shell/startProcess') as typeof import('@/shell/startProcess');
   const App = (require('@/shell/App') as typeof import('@/shell/App')).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   startProcess();
   registerRootComponent(App);
 }
