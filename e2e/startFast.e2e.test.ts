@@ -86,12 +86,49 @@ describe('early data', () => {
   });
 });
 
+describe('the home first', () => {
+  it('asks the feed for its matches, ads and fresh list only once the stored list is on the screen', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByTestId('home').getByTestId('featured-card-0').waitFor({ state: 'visible', timeout: 30000 });
+    // what the page showed at the very moment each of the home's requests was made
+    await page.addInitScript(() => {
+      const sent: { url: string; cardShown: boolean }[] = [];
+      (window as unknown as { __homeRequests: typeof sent }).__homeRequests = sent;
+      const realFetch = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = String(input instanceof Request ? input.url : input);
+        if (/featuredMatches|GetAdsrandomize|featurednews\?/.test(url)) {
+          const card = document.querySelector('[data-testid="home"] [data-testid="featured-card-0"]');
+          const cardShown = !!card && card.checkVisibility() && (card.textContent ?? '').trim() !== '';
+          sent.push({ url, cardShown });
+        }
+        return realFetch(input, init);
+      };
+    });
+    await page.reload();
+    await page.getByTestId('featured-matches').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    const sent = await page.evaluate(
+      () => (window as unknown as { __homeRequests: { url: string; cardShown: boolean }[] }).__homeRequests,
+    );
+    // the first display asks for each twice: all of them after the first screenful
+    expect(sent.filter((s) => s.url.includes('featuredMatches')).length).toBeGreaterThanOrEqual(2);
+    expect(sent.filter((s) => s.url.includes('GetAdsrandomize')).length).toBeGreaterThanOrEqual(4);
+    expect(sent.filter((s) => !s.cardShown)).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('the home with huge answers', () => {
   const HUGE = 20000;
 
   it('draws 20,000 featured news and 20,000 featured-match tournaments a page at a time, without long blocks', async () => {
     const featured = await feedGet<Featured[]>('featurednews');
-    const tours = await feedGet<{ ID: number; Name: string; matchObj: unknown[] }[]>('featuredMatches?requiredGMTOffset=0');
+    const tours = await feedGet<{ ID: number; Name: string; matchObj: unknown[] }[]>(
+      'featuredMatches?requiredGMTOffset=0',
+    );
     const hugeFeatured = Array.from({ length: HUGE }, (_, i) => ({
       ...featured[i % featured.length],
       ItemId: 900000 + i,
