@@ -89,7 +89,10 @@ async function oneRun(children, url, seedUrl) {
     // BENCH_LIGHTHOUSE_DIR=<dir> keeps each run's whole report, to read its audits in detail
     if (process.env.BENCH_LIGHTHOUSE_DIR) {
       fs.mkdirSync(process.env.BENCH_LIGHTHOUSE_DIR, { recursive: true });
-      fs.writeFileSync(path.join(process.env.BENCH_LIGHTHOUSE_DIR, `lighthouse-${Date.now()}.json`), JSON.stringify(lhr));
+      fs.writeFileSync(
+        path.join(process.env.BENCH_LIGHTHOUSE_DIR, `lighthouse-${Date.now()}.json`),
+        JSON.stringify(lhr),
+      );
     }
     const figures = { performance: Math.round((lhr.categories.performance.score ?? 0) * 100) };
     for (const [key, id] of Object.entries(AUDITS)) figures[key] = lhr.audits[id]?.numericValue ?? null;

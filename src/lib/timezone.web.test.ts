@@ -27,7 +27,7 @@ describe('the device zone in a browser', () => {
     [240, -4],
     [-180, 3],
     [0, 0],
-  ])('is the clock\'s (%d minutes behind UTC): %d hours, without asking for the zone by name', (minutes, hours) => {
+  ])("is the clock's (%d minutes behind UTC): %d hours, without asking for the zone by name", (minutes, hours) => {
     clockAt(minutes);
     const { getTimeZoneOffsetInHours, feedTimeOnDevice } = timezone();
     expect(getTimeZoneOffsetInHours(undefined, new Date('2024-03-01T12:00:00Z'))).toBe(hours);
