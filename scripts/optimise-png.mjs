@@ -25,7 +25,7 @@ function crc32(buf) {
 function readChunks(buf) {
   if (!buf.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
   const chunks = [];
-  for (let at = 8; at < buf.length; ) {
+  for (let at = 8; at < buf.length;) {
     const length = buf.readUInt32BE(at);
     const type = buf.toString('latin1', at + 4, at + 8);
     chunks.push({ type, data: buf.subarray(at + 8, at + 8 + length) });
@@ -177,7 +177,13 @@ function encodings({ width, height, rgba }) {
         ihdr.writeUInt32BE(height, 4);
         ihdr.set([8, form.colourType, 0, 0, 0], 8);
         files.push(
-          Buffer.concat([SIGNATURE, chunk('IHDR', ihdr), ...form.extra, chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]),
+          Buffer.concat([
+            SIGNATURE,
+            chunk('IHDR', ihdr),
+            ...form.extra,
+            chunk('IDAT', idat),
+            chunk('IEND', Buffer.alloc(0)),
+          ]),
         );
       }
     }
