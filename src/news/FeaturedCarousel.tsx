@@ -60,8 +60,8 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   const slots = useMemo(() => items.map((item, index) => ({ item, index })).reverse(), [items]);
   const endOffset = Math.max(0, (slots.length - 1) * CARD_STRIDE);
 
-  // On the web the start brings the first card's picture only: of the card beside it a sliver
-  // of a few pixels shows, and its picture is asked for as soon as the carousel is touched or
+  // On the web the start brings the first card's pictures only: of the card beside it a sliver
+  // of a few pixels shows, and its pictures are asked for as soon as the carousel is touched or
   // scrolled, before the card comes into view. The phones lay out and load every card at once.
   const [woken, setWoken] = useState(Platform.OS !== 'web');
   const wake = useCallback(() => setWoken(true), []);
@@ -123,7 +123,8 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
           <NewsCard
             item={slot.item}
             tour={slot.item.TourObj ?? undefined}
-            imgUrl={woken || slot.index === 0 ? asText(slot.item.ImgUrl) : ''}
+            imgUrl={asText(slot.item.ImgUrl)}
+            picturesWanted={woken || slot.index === 0}
             date={asText(slot.item.ItemDate)}
             onPressNewsCard={() => onPressItem(slot.item)}
             priority={slot.index === 0 ? 'high' : 'low'}
