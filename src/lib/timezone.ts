@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { getCalendars } from 'expo-localization';
 import { log } from './log';
 import { dayjs, nowMs, type Dayjs } from './dates';
@@ -52,6 +53,45 @@ function wallClockOf(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
+// A page's own clock runs in the device's zone, and reading its offset costs next to nothing,
+// where asking Intl for the zone's name and building a formatter for it takes milliseconds of
+// the start. So in a browser the device's offsets come from the clock; the phones ask the
+// platform for the zone's name. A zone passed in by name is worked out by name everywhere.
+const CLOCK_KNOWS_DEVICE_ZONE = Platform.OS === 'web';
+
+/** The offset of `zone` (by name; the JavaScript clock's when unnamed or unknown) at `at`, in minutes. */
+function offsetMinutesIn(zone: string | undefined, at: Date): number {
+  try {
+    return zone ? zoneOffsetMinutes(zone, at) : -at.getTimezoneOffset();
+  } catch {
+    // a zone name the time-zone database does not know: what the JavaScript clock knows
+    return -at.getTimezoneOffset();
+  }
+}
+
+/** The device zone's offset at `at`, in minutes (east positive). */
+function deviceOffsetMinutes(at: Date): number {
+  return CLOCK_KNOWS_DEVICE_ZONE ? 0 - at.getTimezoneOffset() : offsetMinutesIn(deviceTimeZone(), at);
+}
+
+let clockOfThisTask: string | undefined;
+
+/**
+ * What the cached texts of the device's zone are kept under: its name, or in a browser its
+ * winter and summer offsets (a move to a zone with other rules is seen from the next task on).
+ */
+function deviceZoneKey(): string | undefined {
+  if (!CLOCK_KNOWS_DEVICE_ZONE) return deviceTimeZone();
+  if (!clockOfThisTask) {
+    const year = new Date(nowMs()).getFullYear();
+    clockOfThisTask = `clock ${new Date(year, 0, 1).getTimezoneOffset()} ${new Date(year, 6, 1).getTimezoneOffset()}`;
+    void Promise.resolve().then(() => {
+      clockOfThisTask = undefined;
+    });
+  }
+  return clockOfThisTask;
+}
+
 /** Offset of an IANA zone from UTC at the given instant, in minutes (east positive). */
 export function zoneOffsetMinutes(timeZone: string, at: Date = new Date(nowMs())): number {
   const parts = wallClockOf(timeZone).formatToParts(at);
@@ -61,18 +101,12 @@ export function zoneOffsetMinutes(timeZone: string, at: Date = new Date(nowMs())
   return Math.round((asUtc - instant) / 60000);
 }
 
-/** The device zone's current offset from UTC in hours: fractional or negative, daylight saving time included. */
-export function getTimeZoneOffsetInHours(
-  zone: string | undefined = deviceTimeZone(),
-  at: Date = new Date(nowMs()),
-): number {
-  let hours: number;
-  try {
-    hours = zone ? zoneOffsetMinutes(zone, at) / 60 : -at.getTimezoneOffset() / 60;
-  } catch {
-    // an unknown zone name: fall back to what the JavaScript clock knows
-    hours = -at.getTimezoneOffset() / 60;
-  }
+/**
+ * The current offset from UTC in hours of the device's zone (or of `zone`, by name):
+ * fractional or negative, daylight saving time included.
+ */
+export function getTimeZoneOffsetInHours(zone?: string, at: Date = new Date(nowMs())): number {
+  const hours = (zone === undefined ? deviceOffsetMinutes(at) : offsetMinutesIn(zone, at)) / 60;
   log('today', hours);
   return hours;
 }
@@ -91,19 +125,13 @@ const HAS_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/i;
  * in UTC mode whose fields read as the device's local time). Undefined for a value that
  * does not parse; a time that names its own zone is taken as it says.
  */
-export function feedTimeOnDevice(value: unknown, zone: string | undefined = deviceTimeZone()): Dayjs | undefined {
+export function feedTimeOnDevice(value: unknown, zone?: string): Dayjs | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const text = value.trim();
   const parsed = HAS_ZONE.test(text) ? dayjs(text) : dayjs.utc(text).subtract(FEED_ZONE_OFFSET_HOURS, 'hour');
   if (!parsed.isValid()) return undefined;
   const instant = parsed.toDate();
-  let minutes: number;
-  try {
-    minutes = zone ? zoneOffsetMinutes(zone, instant) : -instant.getTimezoneOffset();
-  } catch {
-    // a zone name the time-zone database does not know: what the JavaScript clock knows
-    minutes = -instant.getTimezoneOffset();
-  }
+  const minutes = zone === undefined ? deviceOffsetMinutes(instant) : offsetMinutesIn(zone, instant);
   return dayjs.utc(instant).add(minutes, 'minute');
 }
 
@@ -114,17 +142,17 @@ const MAX_FORMATTED = 2000;
 
 /** A feed time written in the feed's zone, formatted in Arabic for the device's zone; empty when it does not parse. */
 export function formatFeedTimeAr(value: unknown, pattern: string, zone?: string): string {
-  const inZone = zone ?? deviceTimeZone();
   if (typeof value !== 'string') return '';
-  if (!inZone) {
+  const zoneKey = zone ?? deviceZoneKey();
+  if (!zoneKey) {
     // without a zone name the JavaScript clock decides, and it may change: nothing is kept
-    const d = feedTimeOnDevice(value, inZone);
+    const d = feedTimeOnDevice(value, zone);
     return d ? d.locale('ar').format(pattern) : '';
   }
-  const key = `${inZone}\u0000${pattern}\u0000${value}`;
+  const key = `${zoneKey}\u0000${pattern}\u0000${value}`;
   const known = formatted.get(key);
   if (known !== undefined) return known;
-  const d = feedTimeOnDevice(value, inZone);
+  const d = feedTimeOnDevice(value, zone);
   const text = d ? d.locale('ar').format(pattern) : '';
   if (formatted.size >= MAX_FORMATTED) formatted.clear();
   formatted.set(key, text);

@@ -12,7 +12,7 @@ import { log } from '@/lib/log';
 import { logEvent, report } from '@/platform/analytics';
 import * as placements from '@/ads/useGetAds';
 import { useScreenState } from '@/lib/useScreenState';
-import { afterStartDrawn } from '@/lib/startGate';
+import { afterNextPaint, afterStartDrawn } from '@/lib/startGate';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchFeaturedMatches } from '@/matches/api';
 import { incrementNumberOfArticles, resetNumberOfArticles } from '@/review/review';
@@ -258,6 +258,10 @@ export function useHome(navigation: HomeNavigation) {
       shownText.current = stored ?? null;
       update((s) => withFeatured({ ...s, loading: false }, decodeStoredFeatured(stored ?? null)));
       afterStartDrawn(() => report(logEvent('Home')));
+      // The stored list is painted first; the feed's requests (and drawing their answers)
+      // come after it, so the first screenful never waits on them.
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
+      if (!isAlive()) return;
       lookUpAds(false);
       loadFeaturedMatches(false);
     })().catch((e) => {
