@@ -49,6 +49,39 @@ export const WEB_PARTS: { suffix: string; keeps: (c: number) => boolean }[] = [
   },
 ];
 
+/**
+ * The OpenType features a browser applies to text on its own (shaping, joining, marks, kerning).
+ * The web's copy keeps only these: Cairo's others (fractions, ordinals, superiors, discretionary
+ * ligatures...) draw only where a style asks for them by name, which none of ours does, and
+ * their lookups and glyphs are bytes every start would fetch for nothing.
+ */
+export const WEB_FEATURES = [
+  'ccmp',
+  'locl',
+  'rvrn',
+  'rlig',
+  'rclt',
+  'calt',
+  'liga',
+  'clig',
+  'kern',
+  'mark',
+  'mkmk',
+  'mset',
+  'curs',
+  'dist',
+  'abvm',
+  'blwm',
+  'isol',
+  'init',
+  'medi',
+  'fina',
+  'fin2',
+  'fin3',
+  'med2',
+  'stch',
+];
+
 async function main() {
   const out = path.join(root, 'public', 'fonts');
   fs.mkdirSync(out, { recursive: true });
@@ -60,7 +93,7 @@ async function main() {
         .filter(part.keeps)
         .map((c) => String.fromCodePoint(c))
         .join('');
-      const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+      const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', keepFeatures: WEB_FEATURES });
       const name = `cairo-${weight}${part.suffix}.woff2`;
       fs.writeFileSync(path.join(out, name), woff2);
       console.log(`${name}: ${ttf.length} → ${woff2.length} bytes`);
