@@ -130,6 +130,49 @@ describe('the home screen in the browser', () => {
     await app.close();
   });
 
+  it("asks for the next featured card's picture only once the carousel moves, drawn in its box", async () => {
+    const app = await openApp({ viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') asked.push(r.url());
+    });
+    await page.reload();
+    await showHome(page);
+    const featured = await feedGet<{ ImgUrl: string }[]>('featurednews');
+    expect(featured.length).toBeGreaterThan(1);
+    const first = page.getByTestId('featured-card-0').getByTestId('news-card-picture');
+    const second = page.getByTestId('featured-card-1').getByTestId('news-card-picture');
+    await first.locator('img').waitFor({ state: 'attached' });
+    // the picture the page waits for: asked for first, and as decoration beside its title
+    expect(
+      await first.locator('img').evaluate((img) => [img.getAttribute('fetchpriority'), img.getAttribute('alt')]),
+    ).toEqual(['high', '']);
+    await page.waitForTimeout(2000);
+    // only a sliver of the second card shows: its picture is not part of the start
+    expect(asked).toContain(featured[0].ImgUrl);
+    expect(asked).not.toContain(featured[1].ImgUrl);
+    expect(await second.locator('img').count()).toBe(0);
+    const before = (await second.boundingBox())!;
+    expect(before.height).toBeGreaterThan(0);
+
+    await page.getByTestId('featured-carousel').evaluate((el) => el.scrollBy({ left: -300 }));
+    await second.locator('img').waitFor({ state: 'attached' });
+    const end = Date.now() + 5000;
+    while (!asked.includes(featured[1].ImgUrl) && Date.now() < end) await page.waitForTimeout(100);
+    expect(asked).toContain(featured[1].ImgUrl);
+    const img = second.locator('img');
+    expect(await settled(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), true)).toBe(
+      true,
+    );
+    expect(await img.evaluate((el) => getComputedStyle(el).objectFit)).toBe('cover');
+    const after = (await second.boundingBox())!;
+    expect({ width: after.width, height: after.height }).toEqual({ width: before.width, height: before.height });
+
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('sends a first-time user to the favourite splash over the home screen', async () => {
     const app = await openApp({ firstUse: true, waitForTabs: false });
     await app.page.getByTestId('home').waitFor({ state: 'attached', timeout: 30000 });

@@ -66,6 +66,12 @@ describe('start-up download', () => {
     );
     expect(loaded).toEqual(['loaded']);
     await eventually(() => expect(fonts).toContain('/fonts/cairo-700-more.woff2'));
+    // so does a letter the Arabic script has for another language (Persian gaf), in the medium weight
+    const gaf = await app.page.evaluate(() =>
+      document.fonts.load('16px "DINNextLTArabic-Medium"', '\u06AF').then((faces) => faces.map((f) => f.status)),
+    );
+    expect(gaf).toEqual(['loaded']);
+    await eventually(() => expect(fonts).toContain('/fonts/cairo-500-more.woff2'));
     expect(fonts).not.toContain('/fonts/cairo-400-more.woff2');
     expect(app.errors).toEqual([]);
     await app.close();

@@ -49,6 +49,8 @@ while read -r name width height; do
     [ "$scale" -gt 1 ] && suffix="@${scale}x"
     out="assets/img/$name$suffix.png"
     rsvg-convert --width $((width * scale)) --height $((height * scale)) --format png "$src" --output "$out"
+    # the same pixels, stored at their smallest
+    node scripts/optimise-png.mjs "$out" >/dev/null
   done
   echo "rendered $name (${width}x${height} @1x/@2x/@3x)"
   rendered=$((rendered + 1))

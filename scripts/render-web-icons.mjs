@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
+import { optimisePng } from './optimise-png.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const SOURCE = path.join(root, 'assets', 'src', 'pv_logo.svg');
@@ -39,7 +40,8 @@ async function main() {
         `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
         { waitUntil: 'load' },
       );
-      await page.locator('svg').screenshot({ path: path.join(OUT, name), omitBackground: true, timeout: 30_000 });
+      const shot = await page.locator('svg').screenshot({ omitBackground: true, timeout: 30_000 });
+      fs.writeFileSync(path.join(OUT, name), optimisePng(shot));
       await page.close();
       console.log(`rendered public/icons/${name} (${size}×${size})`);
     }

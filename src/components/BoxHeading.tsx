@@ -1,17 +1,32 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
+import { NearImage } from './NearImage';
+import type { PictureSource } from './Picture';
+import { DECORATIVE_IMAGE } from './accessibility';
 
-/** The heading row of a content box: the title aligned right, its icon at the right end. */
-export function BoxHeading({ title, icon }: { title: string; icon?: ImageSourcePropType }) {
+/**
+ * The heading row of a content box: the title aligned right, its icon at the right end. The
+ * icon decorates the title beside it, and is asked for as it comes near the screen, like the
+ * box's other pictures.
+ */
+export function BoxHeading({ title, icon }: { title: string; icon?: PictureSource }) {
   const colors = useColors();
   return (
     <View style={styles.row}>
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         {title}
       </Text>
-      {icon !== undefined && <Image source={icon} style={styles.icon} resizeMode="contain" />}
+      {icon !== undefined && (
+        <NearImage
+          source={icon}
+          style={styles.icon}
+          contentFit="contain"
+          testID="box-heading-icon"
+          {...DECORATIVE_IMAGE}
+        />
+      )}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageProps } from 'expo-image';
+import { Picture, type PictureProps } from './Picture';
 
 // How near the screen (or the edge of a scrolling list) a picture starts to load: a little
 // ahead of the scroll, so that it is in by the time it shows, but not a whole page ahead.
@@ -11,7 +11,7 @@ const NEAR = '240px 80px';
  * at its own size and with its own label, so nothing moves when it arrives. A picture the page
  * is waiting for (high priority) is asked for at once.
  */
-export function NearImage(props: ImageProps) {
+export function NearImage(props: PictureProps) {
   const box = useRef<View>(null);
   const eager = props.priority === 'high' || typeof IntersectionObserver !== 'function';
   const [near, setNear] = useState(eager);
@@ -30,7 +30,7 @@ export function NearImage(props: ImageProps) {
     return () => observer.disconnect();
   }, [near]);
 
-  if (near) return <Image {...props} />;
+  if (near) return <Picture {...props} />;
   const { style, testID, accessible, accessibilityLabel } = props;
   const named = accessible !== false && !!accessibilityLabel;
   return (

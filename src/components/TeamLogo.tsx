@@ -1,6 +1,5 @@
 import React from 'react';
-import type { StyleProp } from 'react-native';
-import type { ImageStyle } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
 import { NearImage } from './NearImage';
 import { asObject, asText } from '@/lib/decode';
 import { boundedName } from '@/lib/boundedText';

@@ -1,6 +1,6 @@
 import React, { useLayoutEffect } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
@@ -30,7 +30,7 @@ export default function FavoriteSplashScreen({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 80 }]} testID="favorite-splash">
       <StatusBar barStyle="light-content" />
-      <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel={PRODUCT_NAME} />
+      <Picture source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel={PRODUCT_NAME} />
       <Pressable
         accessibilityRole="button"
         onPress={actions.onChooseFavoritePress}

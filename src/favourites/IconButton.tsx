@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { DECORATIVE_IMAGE } from '@/components/accessibility';
 import { HeaderButton } from '@/components/HeaderControls';
@@ -30,7 +30,7 @@ export function IconButton({ label, onPress, testID, glyph }: IconButtonProps) {
       {glyph ? (
         <MaterialCommunityIcons name={glyph} size={24} color={BAR_ICON_COLOUR} />
       ) : (
-        <Image source={BACK_WHITE} style={styles.back} contentFit="contain" {...DECORATIVE_IMAGE} />
+        <Picture source={BACK_WHITE} style={styles.back} contentFit="contain" {...DECORATIVE_IMAGE} />
       )}
     </HeaderButton>
   );

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
@@ -72,7 +72,7 @@ function CoachCard({ team, styles: themed }: { team: Loose<TeamRecord> | null | 
         <Text style={themed.coachName} numberOfLines={1} testID="coach-name">
           {boundedName(team?.Coach)}
         </Text>
-        <Image
+        <Picture
           source={{ uri: asText(team?.CoachPic) }}
           style={styles.coachPhoto}
           contentFit="cover"

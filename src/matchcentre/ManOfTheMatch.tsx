@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { useColors } from '@/lib/theme/ThemeContext';
 import { Fonts } from '@/lib/fonts';
 import { asObject, asText, isObject, type Loose } from '@/lib/decode';
@@ -22,7 +22,7 @@ function ManOfTheMatchCard({ player }: { player: Loose<ManOfTheMatchRecord> }) {
           {boundedName(player.PlayerName)}
         </Text>
       </View>
-      <Image
+      <Picture
         source={{ uri: asText(player.Pic) }}
         style={styles.photo}
         contentFit="cover"

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
@@ -50,7 +50,7 @@ function ActionRow({ action, right, styles }: { action: Loose<MatchAction>; righ
         </Text>
       );
     const picture = (
-      <Image
+      <Picture
         key="picture"
         source={KIND_PICTURES[kind]}
         accessibilityLabel={KIND_LABELS[kind]}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Fonts } from '@/lib/fonts';
 import { BACK_LABEL, HeaderButton } from '@/components/HeaderControls';
@@ -29,7 +29,7 @@ export function BackBar({ onBack }: { onBack: () => void }) {
   return (
     <View style={[styles.backBar, { paddingTop: insets.top }]}>
       <HeaderButton label={BACK_LABEL} onPress={onBack} testID="match-back">
-        <Image source={BACK} style={styles.backIcon} contentFit="contain" {...DECORATIVE_IMAGE} />
+        <Picture source={BACK} style={styles.backIcon} contentFit="contain" {...DECORATIVE_IMAGE} />
       </HeaderButton>
     </View>
   );

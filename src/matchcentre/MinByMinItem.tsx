@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
@@ -18,7 +18,7 @@ export function MinByMinItem({ item }: { item: Loose<MinByMinEntry> }) {
     <View testID="minbymin-item">
       <View style={styles.minuteLine} testID="minbymin-line">
         {kind && (
-          <Image
+          <Picture
             source={KIND_PICTURES[kind]}
             accessibilityLabel={KIND_LABELS[kind]}
             style={styles.picture}

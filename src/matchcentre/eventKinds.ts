@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { PictureSource } from '@/components/Picture';
 import { asNumber, asText } from '@/lib/decode';
 
 export type EventKind = 'goal' | 'yellowCard' | 'redCard' | 'substitution';
@@ -14,7 +14,7 @@ const KINDS: Record<number, EventKind> = {
   20: 'substitution',
 };
 
-export const KIND_PICTURES: Record<EventKind, ImageSourcePropType> = {
+export const KIND_PICTURES: Record<EventKind, PictureSource> = {
   goal: require('../../assets/img/Ball.png'),
   yellowCard: require('../../assets/img/yellow_card.png'),
   redCard: require('../../assets/img/red_card.png'),

@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
 import { useColors } from '@/lib/theme/ThemeContext';
@@ -33,7 +33,7 @@ export default function LiveMatchesScreen({ navigation }: Props) {
       headerLeft: () => null,
       headerRight: () => (
         <HeaderButton label={CLOSE_LABEL} testID="live-close" onPress={() => navigation.goBack()}>
-          <Image source={CLOSE} style={styles.close} contentFit="contain" {...DECORATIVE_IMAGE} />
+          <Picture source={CLOSE} style={styles.close} contentFit="contain" {...DECORATIVE_IMAGE} />
         </HeaderButton>
       ),
     });

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useColors, useIsDark } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
@@ -158,7 +158,7 @@ export function MatchRow({ item, onPressMatch, variant }: MatchProps & { variant
                 testID="match-tv-icon"
               />
             ) : (
-              <Image
+              <Picture
                 source={TELEVISION}
                 style={fixed.tvImage}
                 contentFit="contain"

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import {
   Document,
   HTMLContentModel,
@@ -86,7 +86,7 @@ const ImgRenderer: CustomBlockRenderer = ({ tnode }) => {
   // The writer's alt text when the body gives one; otherwise the picture illustrates the text around it.
   const alt = boundedTitle(typeof tnode.attributes.alt === 'string' ? tnode.attributes.alt.trim() : '');
   return (
-    <Image source={{ uri: src }} style={styles.image} contentFit="contain" testID="body-image" {...imageLabel(alt)} />
+    <Picture source={{ uri: src }} style={styles.image} contentFit="contain" testID="body-image" {...imageLabel(alt)} />
   );
 };
 

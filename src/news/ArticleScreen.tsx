@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Linking, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppStackParamList } from '@/lib/navigation/routes';
@@ -51,7 +51,7 @@ function RelatedHighlight({ item, onOpen, colors }: { item: LooseNews; onOpen: (
       <Text numberOfLines={2} style={[styles.highlightTitle, { color: colors.text }]}>
         {boundedTitle(item.Title)}
       </Text>
-      <Image
+      <Picture
         source={{ uri: asText(item.Picture?.ArabiaLargePath) }}
         style={styles.highlightPicture}
         contentFit="cover"
@@ -123,7 +123,7 @@ export default function ArticleScreen({ navigation, route }: Props) {
     <View style={[styles.screen, themed.screen]} testID="article-screen">
       <StatusBar barStyle="light-content" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Image
+        <Picture
           source={{ uri: asText(article.Picture?.ArabiaLargePath) }}
           style={styles.picture}
           contentFit="fill"
@@ -150,7 +150,7 @@ export default function ArticleScreen({ navigation, route }: Props) {
           </View>
           <View style={styles.line}>
             <Text style={[styles.caption, themed.caption]}>{boundedName(article.Writer?.WriterNameAr)}</Text>
-            <Image
+            <Picture
               source={{ uri: asText(article.Writer?.pic) }}
               style={styles.writerPic}
               contentFit="cover"

@@ -1,10 +1,12 @@
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
   StyleSheet,
   View,
   useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ViewStyle,
   type ViewToken,
 } from 'react-native';
@@ -26,6 +28,10 @@ interface Slot {
 }
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
+
+// How far from the first card the carousel must have moved before it counts as scrolled by
+// the user: the list's own moves to the first card land on it within a pixel or two.
+const MOVED = 8;
 
 // The web's scroll view has no snapToInterval; CSS scroll snapping centres each card instead.
 const WEB_SNAP_LIST = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
@@ -53,6 +59,18 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   const inset = Math.max(0, (width - CARD_STRIDE) / 2);
   const slots = useMemo(() => items.map((item, index) => ({ item, index })).reverse(), [items]);
   const endOffset = Math.max(0, (slots.length - 1) * CARD_STRIDE);
+
+  // On the web the start brings the first card's pictures only: of the card beside it a sliver
+  // of a few pixels shows, and its pictures are asked for as soon as the carousel is touched or
+  // scrolled, before the card comes into view. The phones lay out and load every card at once.
+  const [woken, setWoken] = useState(Platform.OS !== 'web');
+  const wake = useCallback(() => setWoken(true), []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (Math.abs(e.nativeEvent.contentOffset.x - endOffset) > MOVED) setWoken(true);
+    },
+    [endOffset],
+  );
 
   const scrollToFirstCard = useCallback(() => {
     list.current?.scrollToOffset({ offset: endOffset, animated: false });
@@ -99,12 +117,14 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
       onContentSizeChange={onContentSizeChange}
+      {...(woken ? {} : { onScroll, scrollEventThrottle: 16, onTouchStart: wake })}
       renderItem={({ item: slot }) => (
         <View style={[styles.slot, WEB_SNAP_CARD]} testID={`featured-card-${slot.index}`}>
           <NewsCard
             item={slot.item}
             tour={slot.item.TourObj ?? undefined}
             imgUrl={asText(slot.item.ImgUrl)}
+            picturesWanted={woken || slot.index === 0}
             date={asText(slot.item.ItemDate)}
             onPressNewsCard={() => onPressItem(slot.item)}
             priority={slot.index === 0 ? 'high' : 'low'}

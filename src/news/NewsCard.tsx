@@ -19,10 +19,23 @@ export interface NewsCardProps {
   onPressNewsCard?: () => void;
   /** How soon the picture is wanted: the first card in view is what the page is waiting for. */
   priority?: 'low' | 'normal' | 'high';
+  /**
+   * False while the card's pictures (its own and its tournament's logo) are not to be asked
+   * for yet: their boxes stand at their sizes, empty.
+   */
+  picturesWanted?: boolean;
 }
 
 /** The large news card of the news lists and the home carousel. */
-export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard, priority }: NewsCardProps) {
+export function NewsCard({
+  item,
+  tour,
+  imgUrl,
+  date,
+  onPressNewsCard,
+  priority,
+  picturesWanted = true,
+}: NewsCardProps) {
   const colors = useColors();
   const themed = useMemo(() => makeStyles(colors), [colors]);
   const t = givenTour(tour);
@@ -34,7 +47,7 @@ export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard, priority }
       testID="news-card"
     >
       <NearImage
-        source={{ uri: asText(imgUrl) }}
+        source={picturesWanted ? { uri: asText(imgUrl) } : undefined}
         style={styles.picture}
         contentFit="cover"
         priority={priority}
@@ -48,7 +61,15 @@ export function NewsCard({ item, tour, imgUrl, date, onPressNewsCard, priority }
         <Text numberOfLines={1} style={[styles.lineText, themed.lineText]} testID="news-card-line">
           {cardLine(t, date)}
         </Text>
-        {t && <TourLogo logo={t.Logo} name={t.Name} style={styles.logo} testID="news-card-logo" decorative />}
+        {t && (
+          <TourLogo
+            logo={picturesWanted ? t.Logo : ''}
+            name={t.Name}
+            style={styles.logo}
+            testID="news-card-logo"
+            decorative
+          />
+        )}
       </View>
     </Pressable>
   );

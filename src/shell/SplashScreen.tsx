@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Image as RNImage, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { randomUUID } from '@/platform/uuid';
 import { useGetSplashLogo } from './useGetSplashLogo';
 import { countStart } from '@/review/startCounter';
@@ -72,7 +72,7 @@ export function SplashView({ sponsor }: { sponsor?: Loose<SponsorLogo> }) {
         {sponsor?.Status === true && (
           <View style={styles.sponsor} testID="splash-sponsor">
             <Text style={styles.sponsoredBy}>{SPONSORED_BY}</Text>
-            <Image
+            <Picture
               source={{ uri: logoPath }}
               style={styles.sponsorLogo}
               contentFit="contain"

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
@@ -36,7 +36,7 @@ export const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Loose<Sco
           {boundedName(asObject<{ Name: string }>(scorer.PlayerTeam)?.Name)}
         </Text>
       </View>
-      <Image
+      <Picture
         source={pic !== '' ? { uri: pic } : undefined}
         style={styles.photo}
         contentFit="cover"

@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '@/components/Picture';
 import { useColors } from '@/lib/theme/ThemeContext';
 import type { Palette } from '@/lib/theme/palettes';
 import { Fonts } from '@/lib/fonts';
@@ -38,7 +38,7 @@ const TransferCard = memo(function TransferCard({ transfer, styles }: { transfer
       <Text style={styles.date} testID="transfer-date">
         {formatAr(transfer.StartingDate, TRANSFER_DATE)}
       </Text>
-      <Image
+      <Picture
         source={photo !== '' ? { uri: photo } : undefined}
         style={fixed.photo}
         contentFit="cover"
