@@ -37,12 +37,22 @@ describe('start-up download', () => {
     expect(html.preload.every((href) => /^\/fonts\/cairo-\d00\.woff2$/.test(href ?? ''))).toBe(true);
 
     const names = fonts.map((f) => new URL(f.url).pathname);
-    expect(names.filter((n) => n.endsWith('.ttf') && !n.includes('/icons/'))).toEqual([]);
+    expect(names.filter((n) => !n.endsWith('.woff2'))).toEqual([]);
     expect(names).toContain('/fonts/cairo-400.woff2');
     // the full icon sets weigh hundreds of kilobytes; ours hold a handful of glyphs
     const icons = fonts.filter((x) => x.url.includes('/icons/'));
     expect(icons.length).toBeGreaterThan(0);
     for (const f of icons) expect(f.bytes).toBeLessThan(8 * 1024);
+    // the tab bar's glyphs are drawn in our own icon face, which the page declares and has loaded
+    const tabIcon = await app.page.evaluate(() => {
+      const glyph = [...document.querySelectorAll('[data-testid="tab-Home"] [aria-hidden="true"]')].find((el) =>
+        getComputedStyle(el).fontFamily.includes('pv-'),
+      );
+      const family = glyph ? getComputedStyle(glyph).fontFamily : '';
+      const face = [...document.fonts].find((f) => family.includes(f.family.replace(/"/g, '')));
+      return { family, status: face?.status };
+    });
+    expect(tabIcon).toEqual({ family: expect.stringContaining('pv-MaterialCommunityIcons'), status: 'loaded' });
     expect(app.errors).toEqual([]);
     await app.close();
   });

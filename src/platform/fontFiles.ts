@@ -1,3 +1,5 @@
+import { useFonts } from 'expo-font';
+
 // The four family names the screens use are served by Cairo (SIL Open Font Licence,
 // assets/fonts/OFL.txt), bundled with the app and loaded before the first screen.
 export const textFontFiles: Record<string, number> = {
@@ -6,3 +8,8 @@ export const textFontFiles: Record<string, number> = {
   'DINNextLTArabic-Bold': require('../../assets/fonts/Cairo_700Bold.ttf'),
   'DINNextLTArabic-Heavy': require('../../assets/fonts/Cairo_900Black.ttf'),
 };
+
+/** Loads the given font files; [loaded, error] as expo-font gives them. */
+export function useFontFiles(files: Record<string, number>): [boolean, Error | null] {
+  return useFonts(files);
+}

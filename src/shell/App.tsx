@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 import { ThemeProvider } from '@/lib/theme/ThemeContext';
 import { currentRouteName, flushPendingReset, navigationRef } from '@/lib/navigation/navigationRef';
 import type { RootStackParamList } from '@/lib/navigation/routes';
@@ -13,7 +12,7 @@ import TabsScreens from './navigation/TabsScreens';
 import SplashScreen, { SplashView } from './SplashScreen';
 import NoInternetScreen from '@/service/NoInternetScreen';
 import { lazyComponent } from '@/components/lazyComponent';
-import { textFontFiles } from '@/platform/fontFiles';
+import { textFontFiles, useFontFiles } from '@/platform/fontFiles';
 import { iconFonts } from '@/components/icons';
 import { rememberPageAddress } from '@/service/launchAddress';
 import { AdsHost } from '@/platform/ads/AdsHost';
@@ -38,7 +37,7 @@ function noteStart(route: string | undefined): void {
 
 export default function App() {
   const [updateAvailable, setUpdateAvailable] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useFontFiles(FONT_FILES);
   const reporter = useRef(createScreenViewReporter()).current;
 
   // On every draw while the key is absent; it is written only once.
@@ -56,9 +55,9 @@ export default function App() {
   }, []);
 
   // A font that fails to load must not keep the app from starting.
-  // The phones' fonts are local files, ready in a moment. On the web the text faces come
-  // with the page and the icon fonts are tiny: the start (and its featured request) does
-  // not wait a round trip for them, and an icon shows as soon as its font is in.
+  // The phones' fonts are local files, ready in a moment. On the web the page declares every
+  // face itself: the start (and its featured request) never waits a round trip for one, and
+  // an icon shows as soon as its font is in.
   if (!fontsLoaded && !fontError && !FONTS_LOAD_WITH_PAGE) return <SplashView />;
 
   return (
