@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -239,6 +239,14 @@ export function useHome(navigation: HomeNavigation) {
     [update],
   );
 
+  // Told once the stored list is on the screen (see the mount steps).
+  const contentDrawn = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (state.loading) return;
+    contentDrawn.current?.();
+    contentDrawn.current = undefined;
+  }, [state.loading]);
+
   useEffect(() => {
     // A tapped message opens on the home tab, brought forward when another tab is in view.
     // Messaging and the "Home" event draw nothing: they wait until the home has been painted.
@@ -256,10 +264,16 @@ export function useHome(navigation: HomeNavigation) {
       if (firstUse === null && isAlive()) navigation.navigate('FavoriteSplash');
       const stored = await readOrUnknown(Keys.featuredNews);
       shownText.current = stored ?? null;
-      update((s) => withFeatured({ ...s, loading: false }, decodeStoredFeatured(stored ?? null)));
+      // The first screenful is drawn in slices the browser can answer between (a transition),
+      // and the feed's requests (and drawing their answers) come once it has been painted.
+      const drawn = new Promise<void>((resolve) => {
+        contentDrawn.current = resolve;
+      });
+      startTransition(() => {
+        update((s) => withFeatured({ ...s, loading: false }, decodeStoredFeatured(stored ?? null)));
+      });
       afterStartDrawn(() => report(logEvent('Home')));
-      // The stored list is painted first; the feed's requests (and drawing their answers)
-      // come after it, so the first screenful never waits on them.
+      await drawn;
       await new Promise<void>((resolve) => afterNextPaint(resolve));
       if (!isAlive()) return;
       lookUpAds(false);
