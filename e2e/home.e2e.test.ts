@@ -38,6 +38,20 @@ async function showHome(page: Page) {
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30000 });
 }
 
+/** A phone-sized start of the home, noting every picture the page asks for. */
+async function homeAskingForPictures() {
+  const app = await openApp({ viewport: { width: 390, height: 844 } });
+  const { page } = app;
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') asked.push(r.url());
+  });
+  await page.reload();
+  await showHome(page);
+  const featured = await feedGet<{ ImgUrl: string }[]>('featurednews');
+  return { app, page, asked, featured };
+}
+
 describe('the home screen in the browser', () => {
   it("shows the featured carousel right to left, today's featured matches and the top news", async () => {
     const app = await openApp();
@@ -96,15 +110,7 @@ describe('the home screen in the browser', () => {
   });
 
   it('asks for a picture below the first screenful only as it comes near, in a box kept at its size', async () => {
-    const app = await openApp({ viewport: { width: 390, height: 844 } });
-    const { page } = app;
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'image') asked.push(r.url());
-    });
-    await page.reload();
-    await showHome(page);
-    const featured = await feedGet<{ ImgUrl: string }[]>('featurednews');
+    const { app, page, asked, featured } = await homeAskingForPictures();
     const story = page.getByTestId('top-story-picture');
     await story.waitFor({ state: 'attached' });
     // the start has settled: the first featured picture is in, the top story's is not asked for
@@ -119,8 +125,7 @@ describe('the home screen in the browser', () => {
 
     // scrolled until it is just below the screen's edge: asked for, drawn in the same box, nothing moved
     await page.getByTestId('home-scroll').evaluate((el, y) => el.scrollBy({ top: y }), before.y - 844 - 100);
-    const end = Date.now() + 5000;
-    while (!asked.includes(featured[6].ImgUrl) && Date.now() < end) await page.waitForTimeout(100);
+    await settled(async () => asked.includes(featured[6].ImgUrl), true);
     expect(asked).toContain(featured[6].ImgUrl);
     await story.locator('img').first().waitFor({ state: 'attached' });
     const after = (await story.boundingBox())!;
@@ -131,15 +136,7 @@ describe('the home screen in the browser', () => {
   });
 
   it("asks for the next featured card's picture only once the carousel moves, drawn in its box", async () => {
-    const app = await openApp({ viewport: { width: 390, height: 844 } });
-    const { page } = app;
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'image') asked.push(r.url());
-    });
-    await page.reload();
-    await showHome(page);
-    const featured = await feedGet<{ ImgUrl: string }[]>('featurednews');
+    const { app, page, asked, featured } = await homeAskingForPictures();
     expect(featured.length).toBeGreaterThan(1);
     const first = page.getByTestId('featured-card-0').getByTestId('news-card-picture');
     const second = page.getByTestId('featured-card-1').getByTestId('news-card-picture');
@@ -158,8 +155,7 @@ describe('the home screen in the browser', () => {
 
     await page.getByTestId('featured-carousel').evaluate((el) => el.scrollBy({ left: -300 }));
     await second.locator('img').waitFor({ state: 'attached' });
-    const end = Date.now() + 5000;
-    while (!asked.includes(featured[1].ImgUrl) && Date.now() < end) await page.waitForTimeout(100);
+    await settled(async () => asked.includes(featured[1].ImgUrl), true);
     expect(asked).toContain(featured[1].ImgUrl);
     const img = second.locator('img');
     expect(await settled(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), true)).toBe(

@@ -3,30 +3,38 @@ import { getCalendars } from 'expo-localization';
 import { log } from './log';
 import { dayjs, nowMs, type Dayjs } from './dates';
 
-// Asking the platform for the zone builds its whole calendar record (on the web a new
-// Intl.DateTimeFormat): a list of 500 dated cards asked 500 times. The answer is kept until
-// the current task ends, so one draw asks once, and a zone the device moves to is seen from
-// the next task on. A promise's callback, not a timer, clears it: fake timers leave it alone.
-let zoneOfThisTask: { zone: string | undefined } | undefined;
+/**
+ * `read`, asked at most once a task: what it gives is kept until the current task ends, so one
+ * draw asks once, and a change (the device moving to another zone) is seen from the next task
+ * on. A promise's callback, not a timer, forgets it: fake timers leave it alone.
+ */
+function oncePerTask<T>(read: () => T): () => T {
+  let held: { value: T } | undefined;
+  return () => {
+    if (!held) {
+      held = { value: read() };
+      void Promise.resolve().then(() => {
+        held = undefined;
+      });
+    }
+    return held.value;
+  };
+}
 
-function readDeviceZone(): string | undefined {
+// Asking the platform for the zone builds its whole calendar record (on the web a new
+// Intl.DateTimeFormat): a list of 500 dated cards would ask 500 times.
+const readDeviceZone = oncePerTask((): string | undefined => {
   try {
     const zone = getCalendars()[0]?.timeZone;
     return zone ?? undefined;
   } catch {
     return undefined;
   }
-}
+});
 
 /** The device's IANA zone name, or undefined when the platform does not say. */
 export function deviceTimeZone(): string | undefined {
-  if (!zoneOfThisTask) {
-    zoneOfThisTask = { zone: readDeviceZone() };
-    void Promise.resolve().then(() => {
-      zoneOfThisTask = undefined;
-    });
-  }
-  return zoneOfThisTask.zone;
+  return readDeviceZone();
 }
 
 // One formatter per zone for the life of the app: building one costs far more than using it.
@@ -59,38 +67,32 @@ function wallClockOf(timeZone: string): Intl.DateTimeFormat {
 // platform for the zone's name. A zone passed in by name is worked out by name everywhere.
 const CLOCK_KNOWS_DEVICE_ZONE = Platform.OS === 'web';
 
+/** What the JavaScript clock says the offset is at `at`, in minutes (east positive; never -0). */
+const clockOffsetMinutes = (at: Date): number => 0 - at.getTimezoneOffset();
+
 /** The offset of `zone` (by name; the JavaScript clock's when unnamed or unknown) at `at`, in minutes. */
 function offsetMinutesIn(zone: string | undefined, at: Date): number {
   try {
-    return zone ? zoneOffsetMinutes(zone, at) : -at.getTimezoneOffset();
+    return zone ? zoneOffsetMinutes(zone, at) : clockOffsetMinutes(at);
   } catch {
     // a zone name the time-zone database does not know: what the JavaScript clock knows
-    return -at.getTimezoneOffset();
+    return clockOffsetMinutes(at);
   }
 }
 
 /** The device zone's offset at `at`, in minutes (east positive). */
 function deviceOffsetMinutes(at: Date): number {
-  return CLOCK_KNOWS_DEVICE_ZONE ? 0 - at.getTimezoneOffset() : offsetMinutesIn(deviceTimeZone(), at);
+  return CLOCK_KNOWS_DEVICE_ZONE ? clockOffsetMinutes(at) : offsetMinutesIn(deviceTimeZone(), at);
 }
 
-let clockOfThisTask: string | undefined;
+/** In a browser, the clock's winter and summer offsets: a move to a zone with other rules changes them. */
+const clockZoneKey = oncePerTask(() => {
+  const year = new Date(nowMs()).getFullYear();
+  return `clock ${new Date(year, 0, 1).getTimezoneOffset()} ${new Date(year, 6, 1).getTimezoneOffset()}`;
+});
 
-/**
- * What the cached texts of the device's zone are kept under: its name, or in a browser its
- * winter and summer offsets (a move to a zone with other rules is seen from the next task on).
- */
-function deviceZoneKey(): string | undefined {
-  if (!CLOCK_KNOWS_DEVICE_ZONE) return deviceTimeZone();
-  if (!clockOfThisTask) {
-    const year = new Date(nowMs()).getFullYear();
-    clockOfThisTask = `clock ${new Date(year, 0, 1).getTimezoneOffset()} ${new Date(year, 6, 1).getTimezoneOffset()}`;
-    void Promise.resolve().then(() => {
-      clockOfThisTask = undefined;
-    });
-  }
-  return clockOfThisTask;
-}
+/** What the cached texts of the device's zone are kept under: its name, or in a browser its clock's offsets. */
+const deviceZoneKey = (): string | undefined => (CLOCK_KNOWS_DEVICE_ZONE ? clockZoneKey() : deviceTimeZone());
 
 /** Offset of an IANA zone from UTC at the given instant, in minutes (east positive). */
 export function zoneOffsetMinutes(timeZone: string, at: Date = new Date(nowMs())): number {

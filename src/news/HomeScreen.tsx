@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useMemo } from 'react';
+import React, { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -13,7 +13,6 @@ import { useHome } from './useHome';
 import { FeaturedCarousel, PageDots } from './FeaturedCarousel';
 import { FeaturedMatchesBox, featuredRows, featuredTours } from './FeaturedMatchesBox';
 import { useRowBudget } from './useRowBudget';
-import { afterNextPaint, startDrawn } from '@/lib/startGate';
 import { TopNewsBox } from './TopNewsBox';
 import { HeaderButton } from '@/components/HeaderControls';
 
@@ -54,11 +53,6 @@ export default function HomeScreen({ navigation }: Props) {
   const matchRows = useMemo(() => featuredRows(featuredTours(state.featuredMatches)), [state.featuredMatches]);
   const newsRows = (state.featured.topStory ? 1 : 0) + state.featured.topNews.length;
   const rows = useRowBudget(matchRows + (state.featuredMatchesIn ? newsRows : 0));
-
-  // Once the first screenful is on the glass, the start's work that draws nothing may run.
-  useEffect(() => {
-    if (!state.loading) return afterNextPaint(startDrawn);
-  }, [state.loading]);
 
   if (state.loading) return <ScreenSpinner />;
 

@@ -71,25 +71,24 @@ describe("the phones' web views: what a navigation does", () => {
 // The requests exactly as react-native-webview sends them to onShouldStartLoadWithRequest.
 // Android (TopShouldStartLoadWithRequestEvent over createWebViewEvent): always "other" and
 // top frame, whatever started it, and never asked about inner frames.
-const androidRequest = (url: string) => ({
+// What both platforms' events hold besides the navigation itself.
+const requestOf = (url: string) => ({
   url,
   loading: true,
   title: 'post',
   canGoBack: false,
   canGoForward: false,
   lockIdentifier: 7,
+});
+const androidRequest = (url: string) => ({
+  ...requestOf(url),
   navigationType: 'other',
   isTopFrame: true,
 });
 // iOS (decidePolicyForNavigationAction): the WKNavigationType by name, top frame when the
 // request is the main document, and the main document's address.
 const iosRequest = (url: string, navigationType: string, mainDocumentURL = url) => ({
-  url,
-  loading: true,
-  title: 'post',
-  canGoBack: false,
-  canGoForward: false,
-  lockIdentifier: 7,
+  ...requestOf(url),
   mainDocumentURL,
   navigationType,
   isTopFrame: url === mainDocumentURL,

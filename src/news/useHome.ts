@@ -12,7 +12,7 @@ import { log } from '@/lib/log';
 import { logEvent, report } from '@/platform/analytics';
 import * as placements from '@/ads/useGetAds';
 import { useScreenState } from '@/lib/useScreenState';
-import { afterNextPaint, afterStartDrawn } from '@/lib/startGate';
+import { afterNextPaint, afterStartDrawn, startDrawn } from '@/lib/startGate';
 import { AdChannel, AdType, type AdPlacement } from '@/ads/types';
 import { fetchFeaturedMatches } from '@/matches/api';
 import { incrementNumberOfArticles, resetNumberOfArticles } from '@/review/review';
@@ -239,12 +239,16 @@ export function useHome(navigation: HomeNavigation) {
     [update],
   );
 
-  // Told once the stored list is on the screen (see the mount steps).
-  const contentDrawn = useRef<(() => void) | undefined>(undefined);
+  // Once the stored list has been painted, the start's work that draws nothing may run, and
+  // the mount steps go on with the feed's requests.
+  const contentPainted = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (state.loading) return;
-    contentDrawn.current?.();
-    contentDrawn.current = undefined;
+    return afterNextPaint(() => {
+      startDrawn();
+      contentPainted.current?.();
+      contentPainted.current = undefined;
+    });
   }, [state.loading]);
 
   useEffect(() => {
@@ -266,15 +270,14 @@ export function useHome(navigation: HomeNavigation) {
       shownText.current = stored ?? null;
       // The first screenful is drawn in slices the browser can answer between (a transition),
       // and the feed's requests (and drawing their answers) come once it has been painted.
-      const drawn = new Promise<void>((resolve) => {
-        contentDrawn.current = resolve;
+      const painted = new Promise<void>((resolve) => {
+        contentPainted.current = resolve;
       });
       startTransition(() => {
         update((s) => withFeatured({ ...s, loading: false }, decodeStoredFeatured(stored ?? null)));
       });
       afterStartDrawn(() => report(logEvent('Home')));
-      await drawn;
-      await new Promise<void>((resolve) => afterNextPaint(resolve));
+      await painted;
       if (!isAlive()) return;
       lookUpAds(false);
       loadFeaturedMatches(false);

@@ -28,7 +28,6 @@ const FONT_FILES = { ...textFontFiles, ...iconFonts };
 // The browser's address bar and history follow the screens (see webLinking); the phones
 // take their links through the home screen alone.
 const linking = Platform.OS === 'web' ? webLinking : undefined;
-const FONTS_LOAD_WITH_PAGE = Platform.OS === 'web';
 
 /** Each start-up sequence begins at "Splash": the page address then is the web app's launch address. */
 function noteStart(route: string | undefined): void {
@@ -56,9 +55,9 @@ export default function App() {
 
   // A font that fails to load must not keep the app from starting.
   // The phones' fonts are local files, ready in a moment. On the web the page declares every
-  // face itself: the start (and its featured request) never waits a round trip for one, and
-  // an icon shows as soon as its font is in.
-  if (!fontsLoaded && !fontError && !FONTS_LOAD_WITH_PAGE) return <SplashView />;
+  // face itself (useFontFiles has nothing to wait for): the start (and its featured request)
+  // never waits a round trip for one, and an icon shows as soon as its font is in.
+  if (!fontsLoaded && !fontError) return <SplashView />;
 
   return (
     <SafeAreaProvider>

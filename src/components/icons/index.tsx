@@ -1,17 +1,12 @@
 import React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { TextProps } from 'react-native';
-import type { GlyphName, IconSetName } from './registry';
+import { UNSPOKEN_GLYPH, iconFamily as family, type IconProps, type IconSetName } from './registry';
 import { IoniconsGlyphs, MaterialCommunityIconsGlyphs, MaterialIconsGlyphs } from './glyphmaps';
 
 // The app's three icon sets, drawn from fonts that hold only the glyphs of the registry.
 // The family names are our own, so they never meet the full fonts of the library.
 
-export interface IconProps<S extends IconSetName> extends TextProps {
-  name: GlyphName<S>;
-  size?: number;
-  color?: string;
-}
+export type { IconProps };
 
 const FONTS = {
   MaterialCommunityIcons: require('../../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
@@ -19,21 +14,16 @@ const FONTS = {
   Ionicons: require('../../../assets/fonts/icons/Ionicons.ttf'),
 } as const;
 
-const family = (set: IconSetName) => `pv-${set}`;
-
 /** The icon fonts by family, loaded with the text fonts before the first screen. */
 export const iconFonts: Record<string, number> = Object.fromEntries(
   (Object.keys(FONTS) as IconSetName[]).map((set) => [family(set), FONTS[set]]),
 );
 
-/**
- * A glyph is a character of a private font: read out, it means nothing. Screen readers skip
- * it; the control or the text it stands with says what it means.
- */
+/** An icon set whose glyphs screen readers skip. */
 function silent<S extends IconSetName>(set: unknown, name: string): React.ComponentType<IconProps<S>> {
   const Glyphs = set as React.ComponentType<IconProps<S>>;
   function Icon(props: IconProps<S>) {
-    return <Glyphs aria-hidden importantForAccessibility="no" accessibilityElementsHidden {...props} />;
+    return <Glyphs {...UNSPOKEN_GLYPH} {...props} />;
   }
   Icon.displayName = name;
   return Icon;

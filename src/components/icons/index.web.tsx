@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
-import type { GlyphName, IconSetName } from './registry';
+import { Text } from 'react-native';
+import { UNSPOKEN_GLYPH, iconFamily, type IconProps, type IconSetName } from './registry';
 import { IoniconsGlyphs, MaterialCommunityIconsGlyphs, MaterialIconsGlyphs } from './glyphmaps';
 
 // The app's three icon sets in the browser. The page declares their fonts itself
@@ -8,11 +8,7 @@ import { IoniconsGlyphs, MaterialCommunityIconsGlyphs, MaterialIconsGlyphs } fro
 // its font and nothing more: no font loader comes with the start. The phones load the same
 // glyphs through the icon library (index.tsx).
 
-export interface IconProps<S extends IconSetName> extends TextProps {
-  name: GlyphName<S>;
-  size?: number;
-  color?: string;
-}
+export type { IconProps };
 
 /** Nothing to load: the page has the icon fonts. */
 export const iconFonts: Record<string, number> = {};
@@ -20,17 +16,13 @@ export const iconFonts: Record<string, number> = {};
 const DEFAULT_SIZE = 12;
 
 function iconSet<S extends IconSetName>(set: S, glyphs: Record<string, number>): React.ComponentType<IconProps<S>> {
-  const fontFamily = `pv-${set}`;
-  // A glyph is a character of a private font: read out, it means nothing. Screen readers skip
-  // it; the control or the text it stands with says what it means.
+  const fontFamily = iconFamily(set);
   function Icon({ name, size = DEFAULT_SIZE, color, style, children, ...props }: IconProps<S>) {
     const code = glyphs[name as string];
     return (
       <Text
         selectable={false}
-        aria-hidden
-        importantForAccessibility="no"
-        accessibilityElementsHidden
+        {...UNSPOKEN_GLYPH}
         {...props}
         style={[{ fontSize: size, color }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }]}
       >
