@@ -16,6 +16,7 @@ import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { webExportCommand } from './export-web.mjs';
 import { launchBrowser, PHONE, RETURNING_USER, SIGNAL } from './bench/browser.mjs';
 import { startHost } from './bench/host.mjs';
+import { packageOf } from './bench/packages.mjs';
 import { probeScript } from './bench/probe.mjs';
 import { Children, waitForUrl } from './bench/util.mjs';
 
@@ -55,11 +56,7 @@ function sourceMaps() {
 /** "react-dom", "@react-navigation/core", "src/lib/timezone.ts", or the script's own name. */
 function placeOf(source) {
   const s = source.replace(/\\/g, '/');
-  const nm = s.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const parts = s.slice(nm + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
+  if (s.includes('node_modules/')) return packageOf(s);
   const src = s.indexOf('src/');
   if (src >= 0) return s.slice(src);
   return s.replace(/^.*\//, '');
