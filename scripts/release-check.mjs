@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { filesUnder } from './files.mjs';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -227,17 +228,10 @@ export function refusal(problems, what = 'a release') {
 
 // --- The bundles ---------------------------------------------------------------------------
 
-function walk(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    return e.isDirectory() ? walk(p) : [p];
-  });
-}
-
 /** The JavaScript or Hermes bytecode files an export wrote for a platform. */
 export function bundleFiles(outDir, platform) {
-  return walk(path.join(outDir, '_expo', 'static', 'js', platform)).filter((f) => /\.(hbc|js)$/.test(f));
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  return fs.existsSync(dir) ? filesUnder(dir).filter((f) => /\.(hbc|js)$/.test(f)) : [];
 }
 
 /**

@@ -6,6 +6,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { filesUnder } from './files.mjs';
 
 export const WORKER = 'sw.js';
 
@@ -19,17 +20,10 @@ export const isHashed = (urlPath) => HASHED_FILE.test(urlPath);
 const LEFT_OUT = [/^\/sw\.js$/, /\.map$/, /^\/metadata\.json$/];
 const BUILD_LINE = /^const BUILD = .*;$/m;
 
-function walk(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    return e.isDirectory() ? walk(p) : [p];
-  });
-}
-
 /** The site paths the worker keeps, the page as "/", in a stable order. */
 export function precacheList(outDir) {
   const root = path.resolve(outDir);
-  return walk(root)
+  return filesUnder(root)
     .map((f) => '/' + path.relative(root, f).split(path.sep).join('/'))
     .filter((p) => !LEFT_OUT.some((r) => r.test(p)))
     .map((p) => (p === '/index.html' ? '/' : p))

@@ -9,6 +9,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { filesUnder } from '../files.mjs';
 import { isHashed } from '../web-precache.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
@@ -72,13 +73,6 @@ export function pickEncoding(acceptEncoding, available) {
   return undefined;
 }
 
-function walk(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    return e.isDirectory() ? walk(p) : [p];
-  });
-}
-
 async function load(file) {
   const raw = fs.readFileSync(file);
   const ext = path.extname(file).toLowerCase();
@@ -108,7 +102,7 @@ export async function startHost(dir, { port = 0, host = '127.0.0.1', pages = {} 
   const root = path.resolve(dir);
   if (!fs.existsSync(path.join(root, 'index.html'))) throw new Error(`${root} holds no index.html`);
   const files = new Map();
-  const all = walk(root);
+  const all = filesUnder(root);
   // Precompressed once, as a host's build step would; brotli at its densest is slow, so in parallel.
   await Promise.all(
     all.map(async (f) => {

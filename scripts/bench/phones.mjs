@@ -3,20 +3,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-
-function walk(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    return e.isDirectory() ? walk(p) : [p];
-  });
-}
+import { bundleFiles } from '../release-check.mjs';
 
 /** Sizes of the bundle files of each platform under an export's _expo/static/js. */
 export function bundleSizes(outDir, platforms) {
   const out = {};
   for (const platform of platforms) {
-    const files = walk(path.join(outDir, '_expo', 'static', 'js', platform)).filter((f) => /\.(hbc|js)$/.test(f));
+    const files = bundleFiles(outDir, platform);
     if (files.length === 0) throw new Error(`no ${platform} bundle was written`);
     const list = files.map((f) => {
       const bytes = fs.readFileSync(f);
